@@ -1,0 +1,7 @@
+// Built-in backend settings; nothing at run time can change them.
+const scheme = __API_SECURE__ ? 'https' : 'http';
+
+export const API_HOST: string = __API_HOST__;
+export const API_BASE_URL = `${scheme}://${API_HOST}/api`;
+/** SockJS endpoint; SockJS itself switches to ws(s) for the transport. */
+export const LIVE_EVENTS_URL = `${scheme}://${API_HOST}/ws`;

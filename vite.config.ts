@@ -1,0 +1,39 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { apiHostFor, BACKEND_PORT, DEV_PORT } from './scripts/apiHost.ts';
+
+// The API host is fixed at build time. Production builds use the product's
+// host; development and test builds point at the stand-in on loopback.
+export default defineConfig(({ mode }) => {
+  const api = apiHostFor(mode);
+  return {
+    plugins: [react()],
+    define: {
+      global: 'globalThis',
+      __API_HOST__: JSON.stringify(api.host),
+      __API_SECURE__: JSON.stringify(api.secure),
+    },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 4000,
+      rollupOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => {
+            if (/\.css$/.test(id)) return true;
+            return !/node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\/]/.test(id);
+          },
+        },
+      },
+    },
+    worker: { format: 'es' },
+    server: {
+      host: '127.0.0.1',
+      port: DEV_PORT,
+      strictPort: true,
+      proxy: {
+        '/api': { target: `http://127.0.0.1:${BACKEND_PORT}`, changeOrigin: false },
+        '/ws': { target: `http://127.0.0.1:${BACKEND_PORT}`, ws: true },
+      },
+    },
+  };
+});

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  define: { global: 'globalThis', __API_HOST__: JSON.stringify('127.0.0.1:1'), __API_SECURE__: 'false' },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['src/testSetup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: [/@ionic/] } },
+  },
+});
