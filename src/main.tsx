@@ -5,7 +5,11 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { AppRoot } from './core/AppRoot';
+import { AppPreferences } from './core/AppPreferences';
 
 setupIonicReact({ mode: 'md' });
+
+await AppPreferences.load();
+if (import.meta.env.MODE !== 'production') (await import('./core/testHooks')).installTestHooks();
 
 createRoot(document.getElementById('root')!).render(<AppRoot />);

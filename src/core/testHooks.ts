@@ -1,0 +1,43 @@
+import { AppPreferences, setPreferenceOfAnyKind, type PreferenceValue } from './AppPreferences';
+import { platformRecorder, type PlatformRecorder } from './platformRecorder';
+
+/**
+ * Hooks for browser tests, installed only in non-release builds: they seed a
+ * stored session and read the crash/analytics recorder. A release build never
+ * imports this module (see `installTestHooksIfEnabled`).
+ */
+export interface SarnTestHooks {
+  recorder: PlatformRecorder;
+  preferences: {
+    get(key: string): PreferenceValue | null;
+    set(key: string, value: PreferenceValue): Promise<void>;
+    remove(key: string): Promise<void>;
+  };
+  /** Further test-only tools that other modules register (see `registerTestTool`). */
+  [tool: string]: unknown;
+}
+
+declare global {
+  interface Window {
+    __sarnTest?: SarnTestHooks;
+  }
+}
+
+export function installTestHooks(): SarnTestHooks {
+  const hooks: SarnTestHooks = {
+    recorder: platformRecorder,
+    preferences: {
+      get: (key) => AppPreferences.store.getAny(key) ?? null,
+      set: (key, value) => setPreferenceOfAnyKind(key, value),
+      remove: (key) => AppPreferences.store.remove(key),
+    },
+  };
+  window.__sarnTest = hooks;
+  return hooks;
+}
+
+/** Adds a test-only tool under `window.__sarnTest[name]`; does nothing in release builds. */
+export function registerTestTool(name: string, tool: unknown): void {
+  if (import.meta.env.MODE === 'production') return;
+  (window.__sarnTest ??= installTestHooks())[name] = tool;
+}
