@@ -1,0 +1,268 @@
+/**
+ * The core resources the app's shared services call: workers (absence days,
+ * timetables, sickness, invite codes, deletion, preferred days off),
+ * workplaces with their shift definitions and workers, a boss's workplaces,
+ * shift managers and a boss's password reset for a worker.
+ */
+import { randomInt } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { RouteContext } from '../context.ts';
+import { datesBetween } from '../dates.ts';
+import { badRequest, forbidden, HttpError } from '../httpError.ts';
+import { hashPassword } from '../passwords.ts';
+import { shiftDefinitionJson, shiftManagerJson, timetableJson, workerJson, workplaceJson, workplaceShiftDefinitions } from '../serialize.ts';
+import type { Store, WorkerRecord } from '../store.ts';
+import { isWireDate, objectBody, optionalDate, optionalString, parseId, queryValue, requireDate, requireInt, requireString } from '../validate.ts';
+
+type WorkerParams = { Params: { workerId: string } };
+type WorkplaceParams = { Params: { workplaceId: string } };
+type BossParams = { Params: { bossId: string } };
+
+const INVITE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const MAX_PAGE_SIZE = 200;
+
+export function inviteCode(store: Store): string {
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 8; i++) code += INVITE_ALPHABET[randomInt(INVITE_ALPHABET.length)];
+    if (!store.inviteCodes.some((c) => c.code === code)) return code;
+  }
+}
+
+export function workerInWorkplace(worker: WorkerRecord, workplaceId: number): boolean {
+  return worker.workplaceId === workplaceId || worker.workplaceAssignments.some((a) => a.workplaceId === workplaceId);
+}
+
+/** Removes a worker with everything that hangs on them. */
+export function deleteWorker(store: Store, workerId: number): void {
+  store.workers = store.workers.filter((w) => w.workerId !== workerId);
+  store.timetables = store.timetables.filter((t) => t.workerId !== workerId);
+  store.inviteCodes = store.inviteCodes.filter((c) => c.workerId !== workerId);
+  store.sessions = store.sessions.filter((s) => !(s.role === 'WORKER' && s.id === workerId));
+  store.pushTokens = store.pushTokens.filter((t) => !(t.role === 'WORKER' && t.id === workerId));
+}
+
+function intQuery(query: unknown, key: string, { min, max }: { min: number; max: number }): number | undefined {
+  const text = queryValue(query, key);
+  if (text === undefined || text === '') return undefined;
+  if (!/^-?\d+$/.test(text) || Number(text) < min || Number(text) > max) throw badRequest(`Query "${key}" must be an integer from ${min} to ${max}`);
+  return Number(text);
+}
+
+function dateQuery(query: unknown, key: string): string | undefined {
+  const text = queryValue(query, key);
+  if (text === undefined) return undefined;
+  if (!isWireDate(text)) throw badRequest(`Query "${key}" must be a date yyyy-MM-dd`);
+  return text;
+}
+
+export function register(ctx: RouteContext): void {
+  const { app } = ctx;
+
+  /** A worker the caller manages: the boss or the workplace's shift manager, never the worker. */
+  const assertManagedWorker = (req: FastifyRequest, workerId: unknown) => {
+    const worker = ctx.assertWorker(req, workerId);
+    if (ctx.principal(req).role === 'WORKER') throw forbidden();
+    return worker;
+  };
+
+  // --- workers ---
+
+  app.get<WorkerParams>('/workers/:workerId', (req) => workerJson(ctx.store(), ctx.assertWorker(req, req.params.workerId)));
+
+  app.get<WorkerParams>('/workers/:workerId/vacationdays', (req) => [...ctx.assertWorker(req, req.params.workerId).vacationDays].sort());
+
+  app.get<WorkerParams>('/workers/:workerId/sickdays', (req) => [...ctx.assertWorker(req, req.params.workerId).sickDays].sort());
+
+  app.get<WorkerParams>('/workers/:workerId/timetables', (req) => {
+    const worker = ctx.assertWorker(req, req.params.workerId);
+    const startDate = dateQuery(req.query, 'startDate');
+    const endDate = dateQuery(req.query, 'endDate');
+    const year = intQuery(req.query, 'year', { min: 1900, max: 9999 });
+    const month = intQuery(req.query, 'month', { min: 1, max: 12 });
+    if ((year === undefined) !== (month === undefined)) throw badRequest('Give both "year" and "month"');
+    const monthPrefix = year === undefined || month === undefined ? null : `${year}-${String(month).padStart(2, '0')}-`;
+    const store = ctx.store();
+    return store.timetables
+      .filter(
+        (t) =>
+          t.workerId === worker.workerId &&
+          (startDate === undefined || t.workDate >= startDate) &&
+          (endDate === undefined || t.workDate <= endDate) &&
+          (monthPrefix === null || t.workDate.startsWith(monthPrefix)),
+      )
+      .sort((a, b) => a.workDate.localeCompare(b.workDate) || a.timetableId - b.timetableId)
+      .map((t) => timetableJson(store, t));
+  });
+
+  app.post<WorkerParams>('/workers/:workerId/sick', (req) => {
+    const worker = ctx.assertWorker(req, req.params.workerId);
+    const body = objectBody(req.body);
+    const startDate = requireDate(body, 'startDate');
+    const endDate = optionalDate(body, 'endDate');
+    if (endDate !== null && endDate < startDate) throw badRequest('"endDate" is before "startDate"');
+    worker.sick = true;
+    worker.sickUntil = endDate;
+    worker.sickDays = [...new Set([...worker.sickDays, ...datesBetween(startDate, endDate ?? startDate)])].sort();
+    return workerJson(ctx.store(), worker);
+  });
+
+  app.post<WorkerParams>('/workers/:workerId/endSickness', (req) => {
+    const worker = ctx.assertWorker(req, req.params.workerId);
+    worker.sick = false;
+    worker.sickUntil = null;
+    return workerJson(ctx.store(), worker);
+  });
+
+  app.post<WorkerParams>('/workers/:workerId/inviteCode', (req) => {
+    const worker = assertManagedWorker(req, req.params.workerId);
+    const validDays = requireInt(objectBody(req.body), 'validDays', { min: 1, max: 365 });
+    const store = ctx.store();
+    // A new code replaces the worker's earlier unused ones.
+    store.inviteCodes = store.inviteCodes.filter((c) => !(c.workerId === worker.workerId && !c.used));
+    const code = inviteCode(store);
+    store.inviteCodes.push({
+      code,
+      kind: 'WORKER',
+      bossId: worker.bossId,
+      workplaceId: worker.workplaceId,
+      workerId: worker.workerId,
+      permissions: null,
+      expiresAt: Date.now() + validDays * 86_400_000,
+      used: false,
+    });
+    return { code, remainingSeconds: validDays * 86_400 };
+  });
+
+  app.delete<WorkerParams>('/workers/:workerId', async (req, reply) => {
+    const worker = assertManagedWorker(req, req.params.workerId);
+    deleteWorker(ctx.store(), worker.workerId);
+    return reply.code(204).send();
+  });
+
+  app.get<WorkerParams>('/workers/:workerId/preferredDaysOff', (req) => {
+    const worker = ctx.assertWorker(req, req.params.workerId);
+    return {
+      workerId: worker.workerId,
+      dates: [...worker.preferredDaysOff].sort(),
+      allowedDaysOff: worker.allowedDaysOff,
+      declinedCount: worker.declinedCount,
+    };
+  });
+
+  // --- workplaces ---
+
+  app.get<WorkplaceParams>('/workplaces/:workplaceId', (req) => workplaceJson(ctx.store(), ctx.assertWorkplace(req, req.params.workplaceId)));
+
+  app.get<WorkplaceParams>('/workplaces/:workplaceId/shift-definitions', (req) => {
+    const workplace = ctx.assertWorkplace(req, req.params.workplaceId);
+    return workplaceShiftDefinitions(ctx.store(), workplace.workplaceId).map(shiftDefinitionJson);
+  });
+
+  app.get<WorkplaceParams>('/workplaces/:workplaceId/workers', (req) => {
+    const workplace = ctx.assertWorkplace(req, req.params.workplaceId);
+    const store = ctx.store();
+    const page = intQuery(req.query, 'page', { min: 0, max: 1_000_000 });
+    const size = intQuery(req.query, 'size', { min: 1, max: MAX_PAGE_SIZE });
+    const search = queryValue(req.query, 'search')?.trim().toLowerCase() ?? '';
+    const preference = queryValue(req.query, 'preference') ?? '';
+    const roleText = queryValue(req.query, 'roleId') ?? '';
+    const roleId = roleText === '' ? null : parseId(roleText, 'roleId');
+    const workers = store.workers
+      .filter(
+        (w) =>
+          workerInWorkplace(w, workplace.workplaceId) &&
+          (search === '' || `${w.firstName} ${w.lastName}`.toLowerCase().includes(search)) &&
+          (preference === '' || w.preference === preference) &&
+          (roleId === null || w.roleAssignments.some((a) => a.roleId === roleId)),
+      )
+      .sort((a, b) => a.workerId - b.workerId);
+    if (page === undefined && size === undefined) return workers.map((w) => workerJson(store, w));
+    const pageNo = page ?? 0;
+    const pageSize = size ?? 10;
+    const totalPages = Math.ceil(workers.length / pageSize);
+    return {
+      content: workers.slice(pageNo * pageSize, (pageNo + 1) * pageSize).map((w) => workerJson(store, w)),
+      page: pageNo,
+      size: pageSize,
+      totalElements: workers.length,
+      totalPages,
+      last: pageNo >= totalPages - 1,
+    };
+  });
+
+  // --- bosses ---
+
+  app.get<BossParams>('/bosses/:bossId/workplaces', (req) => {
+    const boss = ctx.assertBoss(req, req.params.bossId);
+    const store = ctx.store();
+    return store.workplaces.filter((w) => w.bossId === boss.bossId).map((w) => workplaceJson(store, w));
+  });
+
+  app.post<BossParams>('/bosses/:bossId/workplaces', async (req, reply) => {
+    const boss = ctx.assertBoss(req, req.params.bossId);
+    const body = objectBody(req.body);
+    const name = requireString(body, 'name', { trim: true });
+    const location = optionalString(body, 'location')?.trim() || null;
+    const store = ctx.store();
+    const workplace = {
+      workplaceId: ctx.nextId(),
+      bossId: boss.bossId,
+      name,
+      location,
+      status: 'ACTIVE',
+      maxWorkdays: null,
+      fillIdleWorkers: null,
+      workingDays: null,
+      availableShifts: null,
+      minRestHours: null,
+      allowMinRestOverride: null,
+      checkInEnabled: null,
+      requireGps: null,
+      latitude: null,
+      longitude: null,
+      geofenceRadius: null,
+      scheduleDistributionMode: null,
+    };
+    store.workplaces.push(workplace);
+    return reply.code(201).send(workplaceJson(store, workplace));
+  });
+
+  app.delete<{ Params: { bossId: string; workplaceId: string } }>('/bosses/:bossId/workplaces/:workplaceId', async (req, reply) => {
+    ctx.assertBoss(req, req.params.bossId);
+    const workplaceId = ctx.assertWorkplace(req, req.params.workplaceId).workplaceId;
+    const store = ctx.store();
+    for (const worker of store.workers.filter((w) => w.workplaceId === workplaceId)) deleteWorker(store, worker.workerId);
+    for (const worker of store.workers) worker.workplaceAssignments = worker.workplaceAssignments.filter((a) => a.workplaceId !== workplaceId);
+    const managers = new Set(store.shiftManagers.filter((m) => m.workplaceId === workplaceId).map((m) => m.shiftManagerId));
+    store.shiftManagers = store.shiftManagers.filter((m) => !managers.has(m.shiftManagerId));
+    store.sessions = store.sessions.filter((s) => !(s.role === 'SHIFT_MANAGER' && managers.has(s.id)));
+    store.workplaces = store.workplaces.filter((w) => w.workplaceId !== workplaceId);
+    const roleIds = new Set(store.roles.filter((r) => r.workplaceId === workplaceId).map((r) => r.roleId));
+    for (const worker of store.workers) worker.roleAssignments = worker.roleAssignments.filter((a) => !roleIds.has(a.roleId));
+    store.roles = store.roles.filter((r) => r.workplaceId !== workplaceId);
+    store.shiftDefinitions = store.shiftDefinitions.filter((d) => d.workplaceId !== workplaceId);
+    store.shiftConfigurations = store.shiftConfigurations.filter((c) => c.workplaceId !== workplaceId);
+    store.holidays = store.holidays.filter((h) => h.workplaceId !== workplaceId);
+    store.timetables = store.timetables.filter((t) => t.workplaceId !== workplaceId);
+    store.inviteCodes = store.inviteCodes.filter((c) => c.workplaceId !== workplaceId);
+    return reply.code(200).send();
+  });
+
+  app.post<BossParams>('/bosses/:bossId/resetWorkerPassword', async (req, reply) => {
+    const boss = ctx.assertBoss(req, req.params.bossId);
+    const body = objectBody(req.body);
+    const worker = ctx.assertWorker(req, requireInt(body, 'workerId', { min: 1 }));
+    if (worker.bossId !== boss.bossId) throw forbidden();
+    const newPassword = requireString(body, 'newPassword', { trim: true });
+    if (!worker.account) throw new HttpError(400, 'The worker has no account yet');
+    worker.account = { username: worker.account.username, passwordHash: hashPassword(newPassword) };
+    return reply.code(200).send();
+  });
+
+  // --- shift managers ---
+
+  app.get<{ Params: { shiftManagerId: string } }>('/shiftManagers/:shiftManagerId', (req) =>
+    shiftManagerJson(ctx.store(), ctx.assertShiftManager(req, req.params.shiftManagerId)),
+  );
+}

@@ -1,0 +1,16 @@
+/**
+ * The route modules of the stand-in. Each registers its resources with
+ * `export function register(ctx: RouteContext): void`; paths are relative to
+ * "/api" (ctx.app is mounted there). Add a module to this list to serve it.
+ */
+import type { RouteContext } from '../context.ts';
+import * as auth from './auth.ts';
+import * as core from './core.ts';
+import * as counts from './counts.ts';
+import * as push from './push.ts';
+
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push];
+
+export function registerRoutes(ctx: RouteContext): void {
+  for (const module of modules) module.register(ctx);
+}

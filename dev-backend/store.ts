@@ -1,0 +1,321 @@
+/**
+ * The in-memory store of the stand-in. Records keep the wire keys of the
+ * app's models where they have one; fields the wire never shows (owners,
+ * accounts, hashes) sit beside them and are left out by the serialisers in
+ * serialize.ts. A reset replaces the whole store with a fresh seed.
+ */
+
+export type Role = 'BOSS' | 'WORKER' | 'SHIFT_MANAGER';
+
+export interface Principal {
+  role: Role;
+  id: number;
+}
+
+export interface Account {
+  username: string;
+  passwordHash: string;
+}
+
+export interface BossRecord {
+  bossId: number;
+  firstName: string;
+  lastName: string;
+  email: string | null;
+  businessName: string | null;
+  account: Account;
+}
+
+export interface ShiftManagerRecord {
+  shiftManagerId: number;
+  bossId: number;
+  workplaceId: number;
+  firstName: string;
+  account: Account | null;
+  canAddWorkers: boolean;
+  canChangeWorkplaceSettings: boolean;
+  canManageNonWorkingDays: boolean;
+}
+
+export interface WorkplaceRecord {
+  workplaceId: number;
+  bossId: number;
+  name: string;
+  location: string | null;
+  status: string | null;
+  maxWorkdays: number | null;
+  fillIdleWorkers: boolean | null;
+  workingDays: string[] | null;
+  availableShifts: string[] | null;
+  minRestHours: number | null;
+  allowMinRestOverride: boolean | null;
+  checkInEnabled: boolean | null;
+  requireGps: boolean | null;
+  latitude: number | null;
+  longitude: number | null;
+  geofenceRadius: number | null;
+  scheduleDistributionMode: string | null;
+}
+
+export interface ShiftDefinitionRecord {
+  id: number;
+  workplaceId: number;
+  shiftKey: string;
+  displayName: string;
+  color: string;
+  iconName: string | null;
+  defaultStartTime: string | null;
+  defaultEndTime: string | null;
+  sortOrder: number;
+  preset: boolean;
+}
+
+export interface RoleRecord {
+  roleId: number;
+  workplaceId: number;
+  name: string;
+  color: string | null;
+  sortOrder: number;
+}
+
+export interface ShiftRoleRequirementRecord {
+  roleId: number;
+  roleName: string;
+  roleColor: string | null;
+  count: number;
+}
+
+export interface ShiftRequirementRecord {
+  shiftType: string;
+  needed: number;
+  startTime: string | null;
+  endTime: string | null;
+  roleRequirements: ShiftRoleRequirementRecord[];
+}
+
+/** One weekday's shifts of one workplace. */
+export interface ShiftConfigurationRecord {
+  workplaceId: number;
+  dayName: string;
+  shiftRequirements: ShiftRequirementRecord[];
+}
+
+export interface HolidayRecord {
+  id: number;
+  workplaceId: number;
+  date: string;
+  description: string;
+  recurring: boolean;
+}
+
+export interface RoleAssignmentRecord {
+  roleId: number;
+  priority: number;
+}
+
+export interface WorkplaceAssignmentRecord {
+  id: number;
+  workplaceId: number;
+  cyclePosition: number;
+  shiftType: string;
+}
+
+export interface WorkerRecord {
+  workerId: number;
+  bossId: number;
+  /** The worker's home workplace. */
+  workplaceId: number;
+  firstName: string;
+  lastName: string;
+  preference: string | null;
+  rotatingPattern: string[];
+  rotationStartDate: string | null;
+  cycleLength: number | null;
+  payType: string | null;
+  hourlyRate: number | null;
+  monthlySalary: number | null;
+  salaryType: string | null;
+  currency: string | null;
+  contractualDaysOff: number | null;
+  maxWorkdays: number | null;
+  /** In priority order; the first is the worker's main role. */
+  roleAssignments: RoleAssignmentRecord[];
+  sick: boolean;
+  sickUntil: string | null;
+  multiWorkplaceEnabled: boolean;
+  workplaceCycleLength: number | null;
+  workplaceRotationStart: string | null;
+  workplaceAssignments: WorkplaceAssignmentRecord[];
+  availableDays: string[] | null;
+  helperShifts: string[] | null;
+  account: Account | null;
+  /** "yyyy-MM-dd" dates. */
+  sickDays: string[];
+  vacationDays: string[];
+  preferredDaysOff: string[];
+  allowedDaysOff: number;
+  declinedCount: number;
+}
+
+export interface TimetableRecord {
+  timetableId: number;
+  workerId: number;
+  workplaceId: number;
+  workDate: string;
+  shiftType: string;
+  hoursWorked: number | null;
+  wasSwapped: boolean;
+  startTime: string | null;
+  endTime: string | null;
+  assignedRoleId: number | null;
+  notes: string | null;
+}
+
+export interface InviteCodeRecord {
+  code: string;
+  kind: 'WORKER' | 'SHIFT_MANAGER';
+  bossId: number;
+  workplaceId: number;
+  /** The worker the code creates an account for (worker codes). */
+  workerId: number | null;
+  /** Permissions granted by a shift-manager code. */
+  permissions: { canAddWorkers: boolean; canChangeWorkplaceSettings: boolean; canManageNonWorkingDays: boolean } | null;
+  /** Epoch ms. */
+  expiresAt: number;
+  used: boolean;
+}
+
+export interface SessionRecord {
+  /** SHA-256 of the token, hex; the token itself is not kept. */
+  tokenHash: string;
+  role: Role;
+  id: number;
+  createdAt: string;
+}
+
+export interface PushTokenRecord {
+  role: Role;
+  id: number;
+  token: string;
+}
+
+export interface ConsentLogRecord {
+  role: Role;
+  id: number;
+  acceptedPrivacyPolicy: boolean;
+  acceptedAnalytics: boolean;
+  acceptedPushNotifications: boolean | null;
+  deviceInfo: string | null;
+  at: string;
+}
+
+export interface ChatMessageRecord {
+  messageId: number;
+  senderType: Role;
+  senderId: number;
+  senderName: string;
+  receiverType: Role;
+  receiverId: number;
+  receiverName: string;
+  content: string;
+  read: boolean;
+  createdAt: string;
+  systemMessage: boolean;
+  groupId: number | null;
+}
+
+export interface BossNotificationRecord {
+  id: number;
+  bossId: number;
+  workplaceId: number | null;
+  type: string;
+  message: string;
+  relatedEntityId: number | null;
+  createdAt: string;
+  isRead: boolean;
+}
+
+export interface WorkerNotificationRecord {
+  id: number;
+  workerId: number;
+  type: string;
+  message: string;
+  swapRequestId: number | null;
+  createdAt: string;
+  isRead: boolean;
+}
+
+export interface TaskAssigneeRecord {
+  id: number;
+  workerId: number;
+  workerName: string | null;
+  status: string;
+  assignedAt: string | null;
+  completedAt: string | null;
+}
+
+export interface TaskRecord {
+  id: number;
+  bossId: number;
+  workplaceId: number;
+  groupId: number | null;
+  title: string;
+  description: string | null;
+  deadline: string | null;
+  priority: string;
+  status: string;
+  bossName: string | null;
+  createdAt: string;
+  updatedAt: string;
+  assignees: TaskAssigneeRecord[];
+}
+
+export interface Store {
+  bosses: BossRecord[];
+  shiftManagers: ShiftManagerRecord[];
+  workplaces: WorkplaceRecord[];
+  shiftDefinitions: ShiftDefinitionRecord[];
+  roles: RoleRecord[];
+  shiftConfigurations: ShiftConfigurationRecord[];
+  holidays: HolidayRecord[];
+  workers: WorkerRecord[];
+  timetables: TimetableRecord[];
+  inviteCodes: InviteCodeRecord[];
+  sessions: SessionRecord[];
+  pushTokens: PushTokenRecord[];
+  consentLogs: ConsentLogRecord[];
+  messages: ChatMessageRecord[];
+  bossNotifications: BossNotificationRecord[];
+  workerNotifications: WorkerNotificationRecord[];
+  tasks: TaskRecord[];
+  /** Next id handed out by `nextId`; shared by every collection so ids never repeat. */
+  sequence: number;
+}
+
+export function emptyStore(): Store {
+  return {
+    bosses: [],
+    shiftManagers: [],
+    workplaces: [],
+    shiftDefinitions: [],
+    roles: [],
+    shiftConfigurations: [],
+    holidays: [],
+    workers: [],
+    timetables: [],
+    inviteCodes: [],
+    sessions: [],
+    pushTokens: [],
+    consentLogs: [],
+    messages: [],
+    bossNotifications: [],
+    workerNotifications: [],
+    tasks: [],
+    sequence: 1000,
+  };
+}
+
+/** A fresh id, unique across every collection of this store. */
+export function nextId(store: Store): number {
+  return store.sequence++;
+}

@@ -1,0 +1,97 @@
+/**
+ * Small readers for request bodies, queries and path parameters. Each throws
+ * a 400 HttpError with a message that names the offending key.
+ */
+import { badRequest } from './httpError.ts';
+
+export type JsonObject = Record<string, unknown>;
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The body as a JSON object; an absent body reads as {} when `optional`. */
+export function objectBody(body: unknown, optional = false): JsonObject {
+  if ((body === undefined || body === null) && optional) return {};
+  if (!isObject(body)) throw badRequest('Request body must be a JSON object');
+  return body;
+}
+
+export function requireString(body: JsonObject, key: string, { trim = false, nonEmpty = true } = {}): string {
+  const value = body[key];
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+  const text = trim ? value.trim() : value;
+  if (nonEmpty && text.trim() === '') throw badRequest(`"${key}" must not be empty`);
+  return text;
+}
+
+export function optionalString(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+  return value;
+}
+
+export function requireInt(body: JsonObject, key: string, { min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER } = {}): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw badRequest(`"${key}" must be an integer`);
+  if (value < min || value > max) throw badRequest(`"${key}" must be between ${min} and ${max}`);
+  return value;
+}
+
+export function optionalInt(body: JsonObject, key: string, range: { min?: number; max?: number } = {}): number | null {
+  if (body[key] === undefined || body[key] === null) return null;
+  return requireInt(body, key, range);
+}
+
+export function optionalBoolean(body: JsonObject, key: string): boolean | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'boolean') throw badRequest(`"${key}" must be true or false`);
+  return value;
+}
+
+/** A real calendar date "yyyy-MM-dd" (2025-02-30 is refused). */
+export function isWireDate(text: string): boolean {
+  if (!DATE.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number) as [number, number, number];
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
+export function requireDate(body: JsonObject, key: string): string {
+  const value = requireString(body, key);
+  if (!isWireDate(value)) throw badRequest(`"${key}" must be a date yyyy-MM-dd`);
+  return value;
+}
+
+export function optionalDate(body: JsonObject, key: string): string | null {
+  if (body[key] === undefined || body[key] === null) return null;
+  return requireDate(body, key);
+}
+
+export function optionalTime(body: JsonObject, key: string): string | null {
+  const value = optionalString(body, key);
+  if (value === null || value === '') return null;
+  if (!TIME.test(value)) throw badRequest(`"${key}" must be a time HH:mm`);
+  return value.slice(0, 5);
+}
+
+/** A path or query id: a positive decimal integer. */
+export function parseId(value: unknown, name = 'id'): number {
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^\d{1,15}$/.test(text)) throw badRequest(`Invalid ${name}`);
+  return Number(text);
+}
+
+/** A query value that appears at most once. */
+export function queryValue(query: unknown, key: string): string | undefined {
+  if (!isObject(query)) return undefined;
+  const value = query[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw badRequest(`Query "${key}" must appear once`);
+  return value;
+}
