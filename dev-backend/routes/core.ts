@@ -111,6 +111,11 @@ export function register(ctx: RouteContext): void {
     const worker = ctx.assertWorker(req, req.params.workerId);
     worker.sick = false;
     worker.sickUntil = null;
+    // The sickness that ends is the latest unbroken run of sick days; its days go.
+    const days = [...worker.sickDays].sort();
+    while (days.length > 1 && datesBetween(days.at(-2)!, days.at(-1)!).length === 2) days.pop();
+    days.pop();
+    worker.sickDays = days;
     return workerJson(ctx.store(), worker);
   });
 

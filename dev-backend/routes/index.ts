@@ -7,9 +7,10 @@ import type { RouteContext } from '../context.ts';
 import * as auth from './auth.ts';
 import * as core from './core.ts';
 import * as counts from './counts.ts';
+import * as dayActions from './dayActions.ts';
 import * as push from './push.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
