@@ -6,7 +6,6 @@ import type { Server as HttpServer, IncomingMessage, ServerResponse } from 'node
 import type { Duplex } from 'node:stream';
 import sockjs from 'sockjs';
 import { bearerToken, principalForToken, type LiveHub } from './context.ts';
-import { settings } from './settings.ts';
 import { encodeFrame, FrameDecoder, StompSyntaxError, type StompFrame } from './stompFrames.ts';
 import type { Principal, Store } from './store.ts';
 
@@ -126,7 +125,7 @@ class StompSession {
 
     // heart-beat: the client's "cx,cy"; we send every max(ours, cy) and ask for none.
     const [, wanted = 0] = (frame.headers['heart-beat'] ?? '0,0').split(',').map((n) => Number(n) || 0);
-    const ours = settings.stompHeartbeatMs;
+    const ours = this.hub.heartbeatMs;
     this.send('CONNECTED', { version, 'heart-beat': `${ours},0`, server: 'sarn-stand-in' });
     if (wanted > 0) {
       this.heartbeat = setInterval(() => {
@@ -143,7 +142,10 @@ export class LiveEvents implements LiveHub {
   /** When set, new SockJS sessions are refused (reconnect back-off tests). */
   refuse = false;
 
-  constructor(readonly store: () => Store) {
+  constructor(
+    readonly store: () => Store,
+    readonly heartbeatMs: number,
+  ) {
     this.server.on('connection', (conn: sockjs.Connection | null) => {
       // sockjs emits a null connection for sessions that closed before opening.
       if (!conn) return;

@@ -11,6 +11,7 @@ import { HttpError } from './httpError.ts';
 import { LiveEvents } from './live.ts';
 import { registerRoutes } from './routes/index.ts';
 import { buildSeed } from './seed.ts';
+import { settings } from './settings.ts';
 import { staticServer } from './staticFiles.ts';
 import type { Store } from './store.ts';
 import { TEST_PREFIX, TestControls } from './testControls.ts';
@@ -18,6 +19,8 @@ import { TEST_PREFIX, TestControls } from './testControls.ts';
 export interface ServerOptions {
   testControls: boolean;
   staticDir?: string;
+  /** Interval of the server's STOMP heart-beats; settings.stompHeartbeatMs when absent. */
+  heartbeatMs?: number;
 }
 
 export const API_PREFIX = '/api';
@@ -40,7 +43,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   let store: Store = buildSeed();
   const currentStore = () => store;
-  const live = new LiveEvents(currentStore);
+  const live = new LiveEvents(currentStore, options.heartbeatMs ?? settings.stompHeartbeatMs);
   live.install(app.server);
   app.addHook('onClose', () => live.dropAll());
 
