@@ -7,17 +7,17 @@ describe('sixWeekGrid', () => {
   it('February 2021 starts on a Monday: no leading days, four rows, then two rows of March', () => {
     const cells = sixWeekGrid(new Date(2021, 1, 1));
     expect(cells).toHaveLength(42);
-    expect(day(cells[0]!.date)).toBe('2021-02-01');
+    expect(day(cells[0].date)).toBe('2021-02-01');
     expect(cells.slice(0, 28).every((c) => c.inMonth)).toBe(true);
     expect(cells.slice(28).every((c) => !c.inMonth && c.date.getMonth() === 2)).toBe(true);
-    expect(day(cells[41]!.date)).toBe('2021-03-14');
+    expect(day(cells[41].date)).toBe('2021-03-14');
   });
 
   it('a month starting on a Sunday leads with six days of the previous month', () => {
     const cells = sixWeekGrid(new Date(2025, 5, 1)); // 1 June 2025 is a Sunday
     expect(cells.slice(0, 6).map((c) => c.inMonth)).toEqual([false, false, false, false, false, false]);
-    expect(day(cells[0]!.date)).toBe('2025-05-26');
-    expect(day(cells[6]!.date)).toBe('2025-06-01');
+    expect(day(cells[0].date)).toBe('2025-05-26');
+    expect(day(cells[6].date)).toBe('2025-06-01');
   });
 
   it('shows each date of October once, across the change of clocks', () => {
@@ -33,7 +33,7 @@ describe('monthGridDays', () => {
     { name: 'a long month starting on a Sunday takes six rows', year: 2025, month: 6, first: '2025-05-26', last: '2025-07-06', rows: 6 },
   ])('$name', ({ year, month, first, last, rows }) => {
     const days = monthGridDays(year, month);
-    expect(day(days[0]!)).toBe(first);
+    expect(day(days[0])).toBe(first);
     expect(day(days.at(-1)!)).toBe(last);
     expect(weeksOf(days)).toHaveLength(rows);
   });
@@ -53,7 +53,7 @@ describe('month stepping', () => {
     { name: '31 March → back to February', month: [2025, 2], selected: [2025, 2, 31], delta: -1, expected: '2025-02-28' },
     { name: 'December → January of the next year', month: [2025, 11], selected: [2025, 11, 15], delta: 1, expected: '2026-01-15' },
   ])('$name', ({ month, selected, delta, expected }) => {
-    const result = stepMonth(new Date(month[0]!, month[1]!, 1), new Date(selected[0]!, selected[1]!, selected[2]!), delta);
+    const result = stepMonth(new Date(month[0], month[1], 1), new Date(selected[0], selected[1], selected[2]), delta);
     expect(day(result.selectedDay)).toBe(expected);
     expect(day(result.month)).toBe(`${expected.slice(0, 7)}-01`);
   });

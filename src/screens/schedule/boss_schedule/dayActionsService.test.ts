@@ -1,0 +1,123 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { platformRecorder } from '../../../core/platformRecorder';
+import { loadTestPreferences } from '../../../core/testPreferences';
+import { setApiTransportForTests } from '../../../services/ApiClient';
+import {
+  addPreferredDayOff,
+  assignManualShift,
+  deleteVacationDay,
+  deleteWorker,
+  generateWorkerInviteCode,
+  getWorkplaceTimetables,
+  reassignShift,
+  resetWorkerPassword,
+  updateShiftNotes,
+} from './dayActionsService';
+
+/** Answers every request with `status` and `data`, recording what was sent. */
+function answer(status: number, data: unknown = {}) {
+  const seen: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    seen.push(config);
+    const response = { status, statusText: '', headers: new AxiosHeaders(), config, data };
+    if (status >= 200 && status <= 299) return Promise.resolve(response);
+    return Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response));
+  };
+  setApiTransportForTests(adapter);
+  return seen;
+}
+
+const sentBody = (config: InternalAxiosRequestConfig | undefined): unknown => (typeof config?.data === 'string' ? JSON.parse(config.data) : config?.data);
+
+beforeEach(async () => {
+  platformRecorder.clear();
+  await loadTestPreferences({ jwt_token: 't', boss_id: 3 });
+});
+afterAll(() => setApiTransportForTests(undefined));
+
+describe('status rules', () => {
+  it.each([
+    { name: 'a manual assignment answered 202', run: () => assignManualShift(7, '2025-03-05', 'NIGHT'), status: 202, outcome: undefined },
+    { name: 'a manual assignment answered 201', run: () => assignManualShift(7, '2025-03-05', 'NIGHT'), status: 201, outcome: { timetableId: 1 } },
+    { name: 'a preferred day off answered 201', run: () => addPreferredDayOff(7, '2025-03-05'), status: 201, outcome: undefined },
+    { name: 'a deletion answered 204', run: () => deleteWorker(7), status: 204, outcome: undefined },
+    { name: 'an invite answered 202', run: () => generateWorkerInviteCode(7), status: 202, outcome: undefined },
+    { name: 'a note answered 204', run: () => updateShiftNotes(3, 1, 9, 'x'), status: 204, outcome: undefined },
+  ])('$name completes with $outcome', async ({ run, status, outcome }) => {
+    answer(status, status === 204 ? '' : { timetableId: 1 });
+    await expect(run()).resolves.toEqual(outcome);
+  });
+
+  it.each([
+    { name: 'a preferred day off answered 202', run: () => addPreferredDayOff(7, '2025-03-05'), message: 'Failed to add preferred day off', reason: 'addPreferredDayOff failed for worker 7' },
+    { name: 'a deletion answered 202', run: () => deleteWorker(7), message: 'Failed to delete worker (status 202)', reason: 'deleteWorker failed for worker 7' },
+  ])('$name fails and is reported', async ({ run, message, reason }) => {
+    answer(202);
+    await expect(run()).rejects.toThrow(message);
+    expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain(reason);
+  });
+
+  it('passes a refused assignment on after reporting it', async () => {
+    answer(409, { errorType: 'REST_HOURS_VIOLATED' });
+    await expect(assignManualShift(7, '2025-03-05', 'NIGHT')).rejects.toMatchObject({ status: 409 });
+    expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain('assignManualShift failed for worker 7');
+  });
+});
+
+describe('requests', () => {
+  it('sends the day, the key, the notes and the password in the agreed forms', async () => {
+    const seen = answer(200);
+    await reassignShift(7, '2025-03-05', 'OFF');
+    await updateShiftNotes(3, 1, 9, undefined);
+    await deleteVacationDay(7, '2025-03-05');
+    await resetWorkerPassword(7, 'abcdefgh');
+    expect(seen.map((c) => `${c.method?.toUpperCase()} ${c.url}`)).toEqual([
+      'PUT /workers/7/timetables/reassign',
+      'PUT /bosses/3/workplaces/1/timetables/9/notes',
+      'DELETE /workers/7/vacations',
+      'POST /bosses/3/resetWorkerPassword',
+    ]);
+    expect(sentBody(seen[0])).toEqual({ workDate: '2025-03-05', shiftType: 'OFF' });
+    expect(sentBody(seen[1])).toEqual({ notes: null });
+    expect(seen[2]?.params).toEqual({ date: '2025-03-05' });
+    expect(sentBody(seen[3])).toEqual({ workerId: 7, newPassword: 'abcdefgh' });
+  });
+
+  it('never puts a key that is not a shift key into a request', async () => {
+    const seen = answer(200);
+    await expect(reassignShift(7, '2025-03-05', '../x')).rejects.toThrow();
+    expect(seen).toHaveLength(0);
+  });
+
+  it('fails the password reset without a stored boss id', async () => {
+    await loadTestPreferences({ jwt_token: 't' });
+    const seen = answer(200);
+    await expect(resetWorkerPassword(7, 'abcdefgh')).rejects.toThrow('No boss ID');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('reads invite codes with their defaults', async () => {
+    answer(200, {});
+    await expect(generateWorkerInviteCode(7)).resolves.toEqual({ code: '', remainingSeconds: 0 });
+    answer(201, { code: 'AB12CD34', remainingSeconds: 1296000 });
+    await expect(generateWorkerInviteCode(7)).resolves.toEqual({ code: 'AB12CD34', remainingSeconds: 1296000 });
+  });
+});
+
+describe('getWorkplaceTimetables', () => {
+  it('keeps integer members with lists and skips the rest', async () => {
+    const seen = answer(200, { '5': [{ workDate: '2025-03-03', shiftType: 'MORNING' }], x: [], '6': 'no' });
+    const byWorker = await getWorkplaceTimetables(3, 1, '2025-03-01', '2025-03-31');
+    expect([...byWorker.keys()]).toEqual([5]);
+    expect(byWorker.get(5)?.[0]?.shiftType).toBe('MORNING');
+    expect(seen[0]?.params).toEqual({ startDate: '2025-03-01', endDate: '2025-03-31' });
+  });
+
+  it('gives an empty map for another 2xx and rethrows errors after reporting them', async () => {
+    answer(204, '');
+    expect((await getWorkplaceTimetables(3, 1, '2025-03-01', '2025-03-31')).size).toBe(0);
+    answer(500);
+    await expect(getWorkplaceTimetables(3, 1, '2025-03-01', '2025-03-31')).rejects.toMatchObject({ status: 500 });
+    expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain('getWorkplaceTimetables workplaceId=1');
+  });
+});
