@@ -169,6 +169,8 @@ export function buildSeed(today: Date = new Date()): Store {
     store.shiftConfigurations.push({ workplaceId: wp, dayName, shiftRequirements: [requirement('MORNING'), requirement('AFTERNOON')] });
   }
 
+  store.holidays.push({ id: 1, workplaceId: wp, date: '2024-12-25', description: 'Božić', recurring: true });
+
   DEMO_WORKERS.forEach(([firstName, lastName, preference, roles], index) => {
     const workerId = index + 1;
     store.workers.push(

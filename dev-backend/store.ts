@@ -171,6 +171,17 @@ export interface TimetableRecord {
   notes: string | null;
 }
 
+/** A worker's clock-in of one day; times are local date-times without zone. */
+export interface CheckInRecord {
+  id: number;
+  workerId: number;
+  workplaceId: number;
+  workDate: string;
+  checkInTime: string | null;
+  checkOutTime: string | null;
+  gpsVerified: boolean;
+}
+
 export interface InviteCodeRecord {
   code: string;
   kind: 'WORKER' | 'SHIFT_MANAGER';
@@ -280,6 +291,7 @@ export interface Store {
   holidays: HolidayRecord[];
   workers: WorkerRecord[];
   timetables: TimetableRecord[];
+  checkIns: CheckInRecord[];
   inviteCodes: InviteCodeRecord[];
   sessions: SessionRecord[];
   pushTokens: PushTokenRecord[];
@@ -303,6 +315,7 @@ export function emptyStore(): Store {
     holidays: [],
     workers: [],
     timetables: [],
+    checkIns: [],
     inviteCodes: [],
     sessions: [],
     pushTokens: [],
