@@ -9,8 +9,9 @@ import * as core from './core.ts';
 import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
 import * as push from './push.ts';
+import * as schedule from './schedule.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, schedule];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
