@@ -78,7 +78,7 @@ export function isRole(value: unknown): value is Role {
 
 export interface ContextParts {
   app: FastifyInstance;
-  store(): Store;
+  store: () => Store;
   live: LiveHub;
   fixtures: Map<string, FixtureFn>;
 }

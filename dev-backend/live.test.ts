@@ -71,8 +71,8 @@ describe('live events over SockJS', () => {
     expect(pushed.body).toEqual({ delivered: 1 });
     await until(() => boss.messages.length === 1);
     const [message] = boss.messages;
-    expect(JSON.parse(message!.body)).toEqual({ messageId: 7, content: 'Hi' });
-    expect(message!.headers).toMatchObject({ subscription: 'sub-0', destination: '/user/queue/messages', 'content-type': 'application/json' });
+    expect(JSON.parse(message.body)).toEqual({ messageId: 7, content: 'Hi' });
+    expect(message.headers).toMatchObject({ subscription: 'sub-0', destination: '/user/queue/messages', 'content-type': 'application/json' });
     expect(worker.messages).toEqual([]);
   });
 
@@ -82,8 +82,60 @@ describe('live events over SockJS', () => {
   ])('answers a CONNECT with %s by an ERROR frame', async (_case, token) => {
     const anonymous = stompClient(token);
     await until(() => anonymous.errors.length > 0);
-    expect(anonymous.errors[0]!.headers.message).toBe('Unauthorized');
+    expect(anonymous.errors[0].headers.message).toBe('Unauthorized');
     expect(anonymous.client.connected).toBe(false);
+  });
+});
+
+describe('STOMP session', () => {
+  /** A bare SockJS socket speaking raw frames, to see what the server sends. */
+  async function rawSession(heartbeatMs: number) {
+    const own = await startServer({ testControls: true, heartbeatMs });
+    const token = ((await own.call('POST', '/__test/login', { body: { role: 'BOSS', id: DEMO.bossId } })).body as { token: string }).token;
+    const socket = new SockJS(`${own.base}/ws`, null, { transports: ['websocket'] });
+    const received: string[] = [];
+    let closed = false;
+    socket.onmessage = (e: SockJS.MessageEvent) => received.push(e.data);
+    socket.onclose = () => (closed = true);
+    await new Promise<void>((resolve) => (socket.onopen = () => resolve()));
+    return { own, token, socket, received, isClosed: () => closed };
+  }
+
+  it('negotiates version and heart-beat, beats, and answers DISCONNECT with its RECEIPT', async () => {
+    const { own, token, socket, received, isClosed } = await rawSession(50);
+    try {
+      socket.send(encodeFrame('CONNECT', { Authorization: `Bearer ${token}`, 'accept-version': '1.0,1.1,1.2', 'heart-beat': '5000,20' }));
+      await until(() => received.length > 0);
+      const [connected] = new FrameDecoder().push(received[0]);
+      expect(connected).toMatchObject({ command: 'CONNECTED', headers: { version: '1.2', 'heart-beat': '50,0' } });
+      await until(() => received.includes('\n'));
+
+      socket.send(encodeFrame('DISCONNECT', { receipt: 'disconnect-0' }));
+      await until(() => received.some((m) => m.startsWith('RECEIPT')));
+      expect(new FrameDecoder().push(received.find((m) => m.startsWith('RECEIPT'))!)[0]?.headers).toEqual({ 'receipt-id': 'disconnect-0' });
+      await until(isClosed);
+    } finally {
+      socket.close();
+      await own.close();
+    }
+  });
+});
+
+describe('socket controls', () => {
+  it('refuses new sessions while asked to, and drops open ones', async () => {
+    const open = stompClient(await login('BOSS', DEMO.bossId));
+    await open.ready;
+    await server.call('POST', '/__test/sockets', { body: { refuse: true } });
+    const refused = new SockJS(`${server.base}/ws`, null, { transports: ['websocket'] });
+    let opened = false;
+    let closed = false;
+    refused.onopen = () => (opened = true);
+    refused.onclose = () => (closed = true);
+    await until(() => closed);
+    expect(opened).toBe(false);
+
+    expect((await server.call('POST', '/__test/sockets/drop')).body).toEqual({ dropped: 1 });
+    await until(() => !open.client.connected);
   });
 });
 

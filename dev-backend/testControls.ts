@@ -181,8 +181,9 @@ export class TestControls {
     app.get<{ Params: { collection: string } }>(`${TEST_PREFIX}/store/:collection`, (req) => {
       const store = ctx.store() as unknown as Record<string, unknown>;
       const { collection } = req.params;
-      if (!Object.hasOwn(store, collection) || !Array.isArray(store[collection])) throw notFound(`Unknown collection "${collection}"`);
-      return store[collection];
+      const records = Object.hasOwn(store, collection) ? store[collection] : undefined;
+      if (!Array.isArray(records)) throw notFound(`Unknown collection "${collection}"`);
+      return records as unknown[];
     });
   }
 }

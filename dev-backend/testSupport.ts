@@ -21,7 +21,7 @@ export async function startServer(options: ServerOptions = { testControls: true 
       if (body !== undefined || rawBody !== undefined) headers['content-type'] = 'application/json';
       const response = await fetch(base + path, { method, headers, body: rawBody ?? (body === undefined ? undefined : JSON.stringify(body)) });
       const text = await response.text();
-      let parsed: unknown = undefined;
+      let parsed: unknown;
       try {
         parsed = text === '' ? undefined : JSON.parse(text);
       } catch {

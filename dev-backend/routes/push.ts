@@ -16,7 +16,7 @@ function removeToken(store: Store, principal: Principal): void {
 export function register(ctx: RouteContext): void {
   const { app } = ctx;
 
-  const routes: { path: string; key: string; owner(req: FastifyRequest<{ Params: { id: string } }>): Principal }[] = [
+  const routes: { path: string; key: string; owner: (req: FastifyRequest<{ Params: { id: string } }>) => Principal }[] = [
     { path: '/workers/:id/fcmToken', key: 'token', owner: (req) => ({ role: 'WORKER', id: ctx.assertWorker(req, req.params.id).workerId }) },
     { path: '/bosses/:id/fcmToken', key: 'token', owner: (req) => ({ role: 'BOSS', id: ctx.assertBoss(req, req.params.id).bossId }) },
     {
