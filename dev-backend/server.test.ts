@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from './seed.ts';
 import { settings } from './settings.ts';
@@ -150,5 +153,36 @@ describe('test controls', () => {
     expect(workers).toHaveLength(12);
     // Tokens issued before a reset are gone with the old store.
     expect((await server.call('GET', '/api/workers/1', { token })).status).toBe(401);
+  });
+});
+
+describe('static files of the built app', () => {
+  it('serves files inside the folder, index.html for app routes, and nothing outside', async () => {
+    const parent = mkdtempSync(path.join(tmpdir(), 'sarn-static-'));
+    const dist = path.join(parent, 'dist');
+    mkdirSync(path.join(dist, 'assets'), { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'assets', 'main.js'), 'console.log(1)');
+    writeFileSync(path.join(parent, 'secret.txt'), 'secret');
+    symlinkSync(path.join(parent, 'secret.txt'), path.join(dist, 'link.txt'));
+
+    const site = await startServer({ testControls: false, staticDir: dist });
+    try {
+      const get = async (p: string) => {
+        const response = await fetch(site.base + p);
+        return { status: response.status, type: response.headers.get('content-type'), text: await response.text() };
+      };
+      expect(await get('/assets/main.js')).toMatchObject({ status: 200, type: expect.stringContaining('javascript') as unknown, text: 'console.log(1)' });
+      expect(await get('/bossScheduleScreen')).toMatchObject({ status: 200, text: '<html>app</html>' });
+      for (const attempt of ['/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt', '/link.txt']) {
+        expect((await get(attempt)).text).not.toContain('secret');
+      }
+      expect(await get('/api/unknown')).toMatchObject({ status: 404, text: '{"error":"Not found"}' });
+      // Without test controls their paths do not exist.
+      expect((await fetch(`${site.base}/__test/reset`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await site.close();
+      rmSync(parent, { recursive: true, force: true });
+    }
   });
 });
