@@ -1,0 +1,9 @@
+/// <reference lib="webworker" />
+import { handleDecodeRequest, type DecodeRequest } from './listReaders';
+
+// Decodes large JSON lists into models off the main thread (see listParsers.ts).
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+scope.onmessage = (event: MessageEvent<DecodeRequest>) => {
+  scope.postMessage(handleDecodeRequest(event.data));
+};

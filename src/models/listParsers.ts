@@ -1,0 +1,142 @@
+import { asObject, type JsonObject } from './json';
+import {
+  workerNotificationFromJson,
+  type BossNotification,
+  type ChatMessage,
+  type Conversation,
+  type GroupConversation,
+  type Task,
+  type WorkerNotification,
+} from './Messaging';
+import { vacationRequestFromJson, type ShiftSwapRequest, type VacationRequest } from './Requests';
+import { workerStatisticsFromJson, type WorkerStatistics } from './Statistics';
+// The model is renamed here: `Worker` below is the browser's Web Worker.
+import { timetableFromJson, workerFromJson, type Timetable, type Worker as WorkerRecord } from './Worker';
+import { shiftDefinitionFromJson, type ShiftDefinition, type Workplace } from './Workplace';
+import {
+  decodeListInPlace,
+  errorFromResponse,
+  type DecodeRequest,
+  type DecodeResponse,
+  type ListItem,
+  type ListKind,
+} from './listReaders';
+
+/**
+ * Lists shorter than this are decoded in place: posting them to the worker
+ * and back costs more than reading them.
+ */
+export const BACKGROUND_MIN_ITEMS = 100;
+
+interface Pending {
+  decodeHere: () => unknown[];
+  resolve: (value: unknown[]) => void;
+  reject: (error: unknown) => void;
+}
+
+/** undefined: not started yet; null: no worker on this platform (or it failed), decode in place. */
+let worker: Worker | null | undefined;
+let nextId = 1;
+const pending = new Map<number, Pending>();
+
+function settleInPlace(job: Pending): void {
+  try {
+    job.resolve(job.decodeHere());
+  } catch (error) {
+    job.reject(error);
+  }
+}
+
+/** A worker that cannot load or answer hands its waiting lists back to the main thread. */
+function abandonWorker(): void {
+  worker?.terminate();
+  worker = null;
+  const jobs = [...pending.values()];
+  pending.clear();
+  jobs.forEach(settleInPlace);
+}
+
+function onResponse(response: DecodeResponse): void {
+  const job = pending.get(response.id);
+  if (!job) return;
+  pending.delete(response.id);
+  if (response.ok) job.resolve(response.value);
+  else job.reject(errorFromResponse(response));
+}
+
+function backgroundWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  if (typeof Worker === 'undefined') return (worker = null);
+  try {
+    const created = new Worker(new URL('./listDecoder.worker.ts', import.meta.url), { type: 'module' });
+    created.onmessage = (event: MessageEvent<DecodeResponse>) => onResponse(event.data);
+    created.onerror = (event: Event) => {
+      event.preventDefault();
+      abandonWorker();
+    };
+    created.onmessageerror = () => abandonWorker();
+    worker = created;
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+/**
+ * Decodes a JSON list with the item reader of `kind`, off the main thread for
+ * large lists; the same result (or the same error) as decoding in place.
+ */
+export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<ListItem<K>[]> {
+  const decodeHere = () => decodeListInPlace(kind, list);
+  const background = Array.isArray(list) && list.length >= BACKGROUND_MIN_ITEMS ? backgroundWorker() : null;
+  return new Promise<unknown[]>((resolve, reject) => {
+    const job: Pending = { decodeHere, resolve, reject };
+    if (!background) {
+      settleInPlace(job);
+      return;
+    }
+    const id = nextId++;
+    pending.set(id, job);
+    try {
+      background.postMessage({ id, kind, list } satisfies DecodeRequest);
+    } catch {
+      pending.delete(id);
+      settleInPlace(job);
+    }
+  }) as Promise<ListItem<K>[]>;
+}
+
+/** Unit tests only: forget the worker so that the next list starts one from the current `Worker` global. */
+export function resetBackgroundDecoderForTests(): void {
+  worker?.terminate();
+  worker = undefined;
+  pending.clear();
+}
+
+// ---- the list parsers of the shared services and the features ----
+
+export const parseTimetables = (list: unknown): Promise<Timetable[]> => decodeList('timetable', list);
+export const parseCalendarTimetables = (list: unknown): Promise<Timetable[]> => decodeList('timetable', list);
+export const parseWorkplaces = (list: unknown): Promise<Workplace[]> => decodeList('workplace', list);
+export const parseWorkers = (list: unknown): Promise<WorkerRecord[]> => decodeList('worker', list);
+export const parseVacationRequests = (list: unknown): Promise<VacationRequest[]> => decodeList('vacationRequest', list);
+export const parseShiftSwapRequests = (list: unknown): Promise<ShiftSwapRequest[]> => decodeList('shiftSwapRequest', list);
+export const parseBossNotifications = (list: unknown): Promise<BossNotification[]> => decodeList('bossNotification', list);
+export const parseTasks = (list: unknown): Promise<Task[]> => decodeList('task', list);
+export const parseGroups = (list: unknown): Promise<GroupConversation[]> => decodeList('group', list);
+export const parseConversations = (list: unknown): Promise<Conversation[]> => decodeList('conversation', list);
+export const parseMessages = (list: unknown): Promise<ChatMessage[]> => decodeList('message', list);
+export const parseGroupMessages = (list: unknown): Promise<ChatMessage[]> => decodeList('message', list);
+
+// ---- item mappers: one JSON object of an answer list to its record ----
+
+export const mapBatchTimetable = (item: unknown): Timetable => timetableFromJson(item);
+export const mapPagedWorker = (item: unknown): WorkerRecord => workerFromJson(item);
+export const mapListedWorker = (item: unknown): WorkerRecord => workerFromJson(item);
+export const mapWorkplaceWorker = (item: unknown): WorkerRecord => workerFromJson(item);
+export const mapVacationRequest = (item: unknown): VacationRequest => vacationRequestFromJson(item);
+export const castTimetableEntry = (item: unknown): JsonObject => asObject(item, 'a timetable entry');
+export const mapShiftDefinition = (item: unknown): ShiftDefinition => shiftDefinitionFromJson(item);
+export const mapWorkerStatistics = (item: unknown): WorkerStatistics => workerStatisticsFromJson(item);
+export const mapWorkerNotification = (item: unknown): WorkerNotification => workerNotificationFromJson(item);
+export const mapUnreadNotification = (item: unknown): WorkerNotification => workerNotificationFromJson(item);

@@ -1,0 +1,189 @@
+import { errorText } from '../core/debugLog';
+import { asList, dateItem, formatWireDate, isJsonObject } from '../models/json';
+import { mapPagedWorker, parseTimetables } from '../models/listParsers';
+import { workerFromJson, type Timetable, type Worker } from '../models/Worker';
+import { ApiClient } from './ApiClient';
+import { apiPath } from './apiPath';
+import { readOrEmpty, type ReadResult } from './readResult';
+import { ServiceError } from './serviceError';
+
+/** Calendar days as "yyyy-MM-dd" texts, so that a day can be looked up directly. */
+export type DaySet = Set<string>;
+
+/** One page of a workplace's workers. */
+export interface WorkerPage {
+  content: Worker[];
+  page: number;
+  size: number;
+  totalElements: number;
+  totalPages: number;
+  last: boolean;
+}
+
+export const WORKER_PAGE_SIZE = 10;
+
+/** A date list of the backend as day keys; one text that does not parse fails the whole list. */
+function daySet(body: unknown): DaySet {
+  return new Set(asList(body).map((item, i) => formatWireDate(dateItem(item, i))));
+}
+
+export function emptyWorkerPage(page: number): WorkerPage {
+  return { content: [], page, size: WORKER_PAGE_SIZE, totalElements: 0, totalPages: 0, last: true };
+}
+
+function intOr(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) ? value : fallback;
+}
+
+/**
+ * A worker page answer. A plain list is all the workers as one last page;
+ * an object gives its page fields, with defaults for the absent ones.
+ */
+export function readWorkerPage(body: unknown, requestedPage: number): WorkerPage {
+  if (Array.isArray(body)) {
+    const content = body.map(mapPagedWorker);
+    return { content, page: 0, size: content.length, totalElements: content.length, totalPages: 1, last: true };
+  }
+  if (!isJsonObject(body)) return emptyWorkerPage(requestedPage);
+  return {
+    content: asList(body.content ?? [], '"content"').map(mapPagedWorker),
+    page: intOr(body.page, requestedPage),
+    size: intOr(body.size, WORKER_PAGE_SIZE),
+    totalElements: intOr(body.totalElements, 0),
+    totalPages: intOr(body.totalPages, 0),
+    last: typeof body.last === 'boolean' ? body.last : true,
+  };
+}
+
+/**
+ * The worker calls of the backend. The reads never throw: each has a
+ * `…Result` form that also tells a failure from an empty answer, and a plain
+ * form that gives only the value (the empty result on a failure).
+ */
+export class WorkerService {
+  private static shared: WorkerService | undefined;
+
+  /** The one instance, created on first use. */
+  static get instance(): WorkerService {
+    return (WorkerService.shared ??= new WorkerService());
+  }
+
+  getVacationDaysResult(workerId: number): Promise<ReadResult<DaySet>> {
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/vacationdays`);
+        return response.status === 200 ? daySet(response.data) : new Set<string>();
+      },
+      () => new Set<string>(),
+      { debugText: 'Error fetching vacation days: ', reason: `getVacationDays failed for worker ${workerId}` },
+    );
+  }
+
+  async getVacationDays(workerId: number): Promise<DaySet> {
+    return (await this.getVacationDaysResult(workerId)).value;
+  }
+
+  getSickDaysResult(workerId: number): Promise<ReadResult<DaySet>> {
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/sickdays`);
+        return response.status === 200 ? daySet(response.data) : new Set<string>();
+      },
+      () => new Set<string>(),
+      { debugText: 'Error fetching sick days: ', reason: `getSickDays failed for worker ${workerId}` },
+    );
+  }
+
+  async getSickDays(workerId: number): Promise<DaySet> {
+    return (await this.getSickDaysResult(workerId)).value;
+  }
+
+  getWorkerByIdResult(workerId: number): Promise<ReadResult<Worker | null>> {
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workers/${workerId}`);
+        return response.status === 200 ? workerFromJson(response.data) : null;
+      },
+      () => null,
+      { debugText: 'Error fetching worker by ID: ', reason: `getWorkerById failed for id ${workerId}` },
+    );
+  }
+
+  async getWorkerById(workerId: number): Promise<Worker | null> {
+    return (await this.getWorkerByIdResult(workerId)).value;
+  }
+
+  /** Dates are "yyyy-MM-dd"; each goes into the query only when given. */
+  getTimetablesForWorkerResult(workerId: number, startDate?: string, endDate?: string): Promise<ReadResult<Timetable[]>> {
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { params: { startDate, endDate } });
+        return response.status === 200 ? parseTimetables(response.data) : [];
+      },
+      () => [],
+      { debugText: 'Error fetching timetables: ', reason: `getTimetablesForWorker failed for worker ${workerId}` },
+    );
+  }
+
+  async getTimetablesForWorker(workerId: number, startDate?: string, endDate?: string): Promise<Timetable[]> {
+    return (await this.getTimetablesForWorkerResult(workerId, startDate, endDate)).value;
+  }
+
+  /** Optional filters go into the query only when given (and, for texts, not empty). */
+  getWorkersForWorkplacePaginatedResult(
+    workplaceId: number,
+    page: number,
+    filters: { preference?: string | null; roleId?: number | null; search?: string | null } = {},
+  ): Promise<ReadResult<WorkerPage>> {
+    const { preference, roleId, search } = filters;
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workplaces/${workplaceId}/workers`, {
+          params: {
+            page,
+            size: WORKER_PAGE_SIZE,
+            search: search ? search : undefined,
+            preference: preference ? preference : undefined,
+            roleId,
+          },
+        });
+        return response.status === 200 ? readWorkerPage(response.data, page) : emptyWorkerPage(page);
+      },
+      () => emptyWorkerPage(page),
+      {
+        debugText: `Error fetching paginated workers for workplace ${workplaceId}: `,
+        reason: `getWorkersForWorkplacePaginated failed for workplace ${workplaceId}`,
+      },
+    );
+  }
+
+  async getWorkersForWorkplacePaginated(
+    workplaceId: number,
+    page: number,
+    filters?: { preference?: string | null; roleId?: number | null; search?: string | null },
+  ): Promise<WorkerPage> {
+    return (await this.getWorkersForWorkplacePaginatedResult(workplaceId, page, filters)).value;
+  }
+
+  /** Without an end date the sickness stays open ("endDate": null). */
+  async markWorkerSick(workerId: number, startDate: Date, endDate?: Date | null): Promise<void> {
+    try {
+      const response = await ApiClient.post(apiPath`/workers/${workerId}/sick`, {
+        startDate: formatWireDate(startDate),
+        endDate: endDate ? formatWireDate(endDate) : null,
+      });
+      if (response.status !== 200) throw new ServiceError(`Failed to mark worker as sick. Status: ${response.status}`);
+    } catch (error) {
+      throw new ServiceError(`Failed to mark worker as sick: ${errorText(error)}`, { cause: error });
+    }
+  }
+
+  async endSickness(workerId: number): Promise<void> {
+    try {
+      const response = await ApiClient.post(apiPath`/workers/${workerId}/endSickness`);
+      if (response.status !== 200) throw new ServiceError(`Failed to end sickness. Status: ${response.status}`);
+    } catch (error) {
+      throw new ServiceError(`Failed to end sickness: ${errorText(error)}`, { cause: error });
+    }
+  }
+}

@@ -1,0 +1,32 @@
+import { parseWorkplaces } from '../models/listParsers';
+import { workplaceFromJson, type Workplace } from '../models/Workplace';
+import { ApiClient } from './ApiClient';
+import { apiPath } from './apiPath';
+import { ServiceError } from './serviceError';
+
+/**
+ * The workplace calls of the backend. A 2xx other than 200 throws the
+ * operation's own error; request errors of the client pass through unchanged.
+ */
+export class WorkplaceService {
+  private static shared: WorkplaceService | undefined;
+
+  /** The one instance, created on first use. */
+  static get instance(): WorkplaceService {
+    return (WorkplaceService.shared ??= new WorkplaceService());
+  }
+
+  readonly client = ApiClient;
+
+  async getWorkplaceById(workplaceId: number): Promise<Workplace> {
+    const response = await this.client.get(apiPath`/workplaces/${workplaceId}`);
+    if (response.status !== 200) throw new ServiceError(`Failed to fetch workplace by ID ${workplaceId}`);
+    return workplaceFromJson(response.data);
+  }
+
+  async getWorkplacesForBoss(bossId: number): Promise<Workplace[]> {
+    const response = await this.client.get(apiPath`/bosses/${bossId}/workplaces`);
+    if (response.status !== 200) throw new ServiceError(`Failed to fetch workplaces for boss ${bossId}`);
+    return parseWorkplaces(response.data);
+  }
+}
