@@ -1,0 +1,35 @@
+import type { CSSProperties } from 'react';
+import '@material-design-icons/font/filled.css';
+
+/**
+ * An icon of the classic Material Icons font: its ligature name ("light_mode")
+ * or a code point of this font (0xe88a). Names are the stable form.
+ */
+export type AppIcon = string | number;
+
+export function iconGlyph(icon: AppIcon): string {
+  return typeof icon === 'number' ? String.fromCodePoint(icon) : icon;
+}
+
+export interface MaterialIconProps {
+  icon: AppIcon;
+  size?: number;
+  color?: string;
+  className?: string;
+  style?: CSSProperties;
+  'data-testid'?: string;
+}
+
+export function MaterialIcon({ icon, size = 24, color, className, style, ...rest }: MaterialIconProps) {
+  return (
+    <span
+      aria-hidden="true"
+      className={className ? `material-icons ${className}` : 'material-icons'}
+      style={{ fontSize: size, width: size, height: size, color, ...style }}
+      data-icon={String(icon)}
+      data-testid={rest['data-testid']}
+    >
+      {iconGlyph(icon)}
+    </span>
+  );
+}

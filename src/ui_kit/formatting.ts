@@ -1,0 +1,28 @@
+import { startOfWeek as mondayStartOfWeek } from 'date-fns';
+
+/**
+ * Money with exactly two decimals in the standard currency pattern of hr_HR
+ * (language codes starting with "hr") or en_US, with `symbol` as the currency sign.
+ */
+export function formatCurrency(languageCode: string, amount: number, symbol = '€'): string {
+  const locale = languageCode.startsWith('hr') ? 'hr-HR' : 'en-US';
+  const parts = new Intl.NumberFormat(locale, {
+    style: 'currency',
+    currency: 'EUR',
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).formatToParts(amount);
+  return parts.map((part) => (part.type === 'currency' ? symbol : part.value)).join('');
+}
+
+/** The first character upper-cased, the rest unchanged; an empty text stays empty. */
+export function capitalize(text: string): string {
+  if (text === '') return text;
+  const [first, ...rest] = Array.from(text);
+  return first.toUpperCase() + rest.join('');
+}
+
+/** Monday 00:00 local time of the week that holds `date`. */
+export function startOfWeek(date: Date): Date {
+  return mondayStartOfWeek(date, { weekStartsOn: 1 });
+}
