@@ -3,7 +3,7 @@
  * the test controls under "/__test" when asked for, and the built app's
  * static files when `staticDir` is given. The app is returned not listening.
  */
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { createContext, type FixtureFn } from './context.ts';
 import { parseWireDate } from './dates.ts';
 import { registerFixtures } from './fixtures/index.ts';
@@ -39,7 +39,16 @@ function safeReviver(key: string, value: unknown): unknown {
 }
 
 export function buildServer(options: ServerOptions): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true, return503OnClosing: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    return503OnClosing: true,
+    // A URL that cannot be decoded gets the same error shape as everything else.
+    frameworkErrors: (error, _req, reply) => {
+      void (reply as FastifyReply).code(400).send({ error: error.message });
+    },
+  });
 
   let store: Store = buildSeed();
   const currentStore = () => store;
