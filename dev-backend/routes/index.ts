@@ -8,10 +8,11 @@ import * as auth from './auth.ts';
 import * as core from './core.ts';
 import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
+import * as generation from './generation.ts';
 import * as push from './push.ts';
 import * as schedule from './schedule.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, schedule];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
