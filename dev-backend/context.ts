@@ -6,7 +6,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, unauthorized } from './httpError.ts';
-import { nextId, type BossRecord, type Principal, type Role, type ShiftManagerRecord, type Store, type WorkerRecord, type WorkplaceRecord } from './store.ts';
+import { nextId, workerInWorkplace, type BossRecord, type Principal, type Role, type ShiftManagerRecord, type Store, type WorkerRecord, type WorkplaceRecord } from './store.ts';
 import { parseId } from './validate.ts';
 
 export interface LiveHub {
@@ -28,6 +28,8 @@ export interface RouteContext {
   assertWorkplace(req: FastifyRequest, workplaceId: unknown): WorkplaceRecord;
   /** 403 unless the worker is the caller's: the boss's team, the shift manager's workplace, the worker themself. */
   assertWorker(req: FastifyRequest, workerId: unknown): WorkerRecord;
+  /** As assertWorker, but only for those who manage the worker (their boss, their shift manager), never the worker. */
+  assertManagedWorker(req: FastifyRequest, workerId: unknown): WorkerRecord;
   /** 403 unless the caller is that shift manager or their boss. */
   assertShiftManager(req: FastifyRequest, shiftManagerId: unknown): ShiftManagerRecord;
   live: LiveHub;
@@ -96,15 +98,33 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
     return found;
   };
 
-  const workerInWorkplace = (worker: WorkerRecord, workplaceId: number) =>
-    worker.workplaceId === workplaceId || worker.workplaceAssignments.some((a) => a.workplaceId === workplaceId);
-
   const shiftManagerOf = (s: Store, p: Principal) => s.shiftManagers.find((m) => m.shiftManagerId === p.id);
+
+  const assertWorker = (req: FastifyRequest, workerIdValue: unknown): WorkerRecord => {
+    const p = principal(req);
+    const workerId = parseId(workerIdValue, 'worker id');
+    const s = store();
+    const worker = s.workers.find((w) => w.workerId === workerId);
+    if (!worker) throw forbidden();
+    const sm = p.role === 'SHIFT_MANAGER' ? shiftManagerOf(s, p) : undefined;
+    const allowed =
+      (p.role === 'BOSS' && worker.bossId === p.id) ||
+      (sm !== undefined && workerInWorkplace(worker, sm.workplaceId)) ||
+      (p.role === 'WORKER' && p.id === workerId);
+    if (!allowed) throw forbidden();
+    return worker;
+  };
 
   return {
     app,
     store,
     principal,
+    assertWorker,
+    assertManagedWorker(req, workerId) {
+      const worker = assertWorker(req, workerId);
+      if (principal(req).role === 'WORKER') throw forbidden();
+      return worker;
+    },
     live,
     nextId: () => nextId(store()),
     fixture(name, fn) {
@@ -140,20 +160,6 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
           s.workers.some((w) => w.workerId === p.id && workerInWorkplace(w, workplaceId)));
       if (!allowed) throw forbidden();
       return workplace;
-    },
-    assertWorker(req, workerIdValue) {
-      const p = principal(req);
-      const workerId = parseId(workerIdValue, 'worker id');
-      const s = store();
-      const worker = s.workers.find((w) => w.workerId === workerId);
-      if (!worker) throw forbidden();
-      const sm = p.role === 'SHIFT_MANAGER' ? shiftManagerOf(s, p) : undefined;
-      const allowed =
-        (p.role === 'BOSS' && worker.bossId === p.id) ||
-        (sm !== undefined && workerInWorkplace(worker, sm.workplaceId)) ||
-        (p.role === 'WORKER' && p.id === workerId);
-      if (!allowed) throw forbidden();
-      return worker;
     },
     assertShiftManager(req, idValue) {
       const p = principal(req);

@@ -7,7 +7,7 @@ import { addDays, startOfWeek } from 'date-fns';
 import { toWireDate } from './dates.ts';
 import { hashPassword } from './passwords.ts';
 import { settings } from './settings.ts';
-import { emptyStore, type Account, type ShiftRequirementRecord, type Store, type WorkerRecord } from './store.ts';
+import { emptyStore, type Account, type ShiftRequirementRecord, type Store, type WorkerRecord, type WorkplaceRecord } from './store.ts';
 
 export const DEMO = {
   bossId: 1,
@@ -32,6 +32,27 @@ export function demoAccount(username: string, password: string): Account {
     accountCache.set(key, account);
   }
   return { ...account };
+}
+
+/** A workplace as the boss creates it, nothing configured yet; override what a case needs. */
+export function workplaceRecord(overrides: Partial<WorkplaceRecord> & Pick<WorkplaceRecord, 'workplaceId' | 'bossId' | 'name'>): WorkplaceRecord {
+  return {
+    location: null,
+    status: 'ACTIVE',
+    maxWorkdays: null,
+    fillIdleWorkers: null,
+    workingDays: null,
+    availableShifts: null,
+    minRestHours: null,
+    allowMinRestOverride: null,
+    checkInEnabled: null,
+    requireGps: null,
+    latitude: null,
+    longitude: null,
+    geofenceRadius: null,
+    scheduleDistributionMode: null,
+    ...overrides,
+  };
 }
 
 /** A worker with the defaults of a new team member; override what a case needs. */
@@ -124,25 +145,7 @@ export function buildSeed(today: Date = new Date()): Store {
       geofenceRadius: 100,
       scheduleDistributionMode: 'BALANCED',
     },
-    {
-      workplaceId: DEMO.emptyWorkplaceId,
-      bossId,
-      name: 'Demo Café Novi',
-      location: null,
-      status: 'ACTIVE',
-      maxWorkdays: null,
-      fillIdleWorkers: null,
-      workingDays: null,
-      availableShifts: null,
-      minRestHours: null,
-      allowMinRestOverride: null,
-      checkInEnabled: null,
-      requireGps: null,
-      latitude: null,
-      longitude: null,
-      geofenceRadius: null,
-      scheduleDistributionMode: null,
-    },
+    workplaceRecord({ workplaceId: DEMO.emptyWorkplaceId, bossId, name: 'Demo Café Novi' }),
   );
 
   store.shiftDefinitions.push(

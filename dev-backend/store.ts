@@ -328,6 +328,11 @@ export function emptyStore(): Store {
   };
 }
 
+/** The worker works in the workplace: their home one or one of their rotation. */
+export function workerInWorkplace(worker: WorkerRecord, workplaceId: number): boolean {
+  return worker.workplaceId === workplaceId || worker.workplaceAssignments.some((a) => a.workplaceId === workplaceId);
+}
+
 /** A fresh id, unique across every collection of this store. */
 export function nextId(store: Store): number {
   return store.sequence++;

@@ -5,13 +5,13 @@
  * shift managers and a boss's password reset for a worker.
  */
 import { randomInt } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context.ts';
 import { datesBetween } from '../dates.ts';
 import { badRequest, forbidden, HttpError } from '../httpError.ts';
 import { hashPassword } from '../passwords.ts';
+import { workplaceRecord } from '../seed.ts';
 import { shiftDefinitionJson, shiftManagerJson, timetableJson, workerJson, workplaceJson, workplaceShiftDefinitions } from '../serialize.ts';
-import type { Store, WorkerRecord } from '../store.ts';
+import { workerInWorkplace, type Store } from '../store.ts';
 import { isWireDate, objectBody, optionalDate, optionalString, parseId, queryValue, requireDate, requireInt, requireString } from '../validate.ts';
 
 type WorkerParams = { Params: { workerId: string } };
@@ -29,9 +29,8 @@ export function inviteCode(store: Store): string {
   }
 }
 
-export function workerInWorkplace(worker: WorkerRecord, workplaceId: number): boolean {
-  return worker.workplaceId === workplaceId || worker.workplaceAssignments.some((a) => a.workplaceId === workplaceId);
-}
+// Other route modules import it from here.
+export { workerInWorkplace };
 
 /** Removes a worker with everything that hangs on them. */
 export function deleteWorker(store: Store, workerId: number): void {
@@ -58,13 +57,6 @@ function dateQuery(query: unknown, key: string): string | undefined {
 
 export function register(ctx: RouteContext): void {
   const { app } = ctx;
-
-  /** A worker the caller manages: the boss or the workplace's shift manager, never the worker. */
-  const assertManagedWorker = (req: FastifyRequest, workerId: unknown) => {
-    const worker = ctx.assertWorker(req, workerId);
-    if (ctx.principal(req).role === 'WORKER') throw forbidden();
-    return worker;
-  };
 
   // --- workers ---
 
@@ -120,7 +112,7 @@ export function register(ctx: RouteContext): void {
   });
 
   app.post<WorkerParams>('/workers/:workerId/inviteCode', (req) => {
-    const worker = assertManagedWorker(req, req.params.workerId);
+    const worker = ctx.assertManagedWorker(req, req.params.workerId);
     const validDays = requireInt(objectBody(req.body), 'validDays', { min: 1, max: 365 });
     const store = ctx.store();
     // A new code replaces the worker's earlier unused ones.
@@ -140,7 +132,7 @@ export function register(ctx: RouteContext): void {
   });
 
   app.delete<WorkerParams>('/workers/:workerId', async (req, reply) => {
-    const worker = assertManagedWorker(req, req.params.workerId);
+    const worker = ctx.assertManagedWorker(req, req.params.workerId);
     deleteWorker(ctx.store(), worker.workerId);
     return reply.code(204).send();
   });
@@ -210,25 +202,7 @@ export function register(ctx: RouteContext): void {
     const name = requireString(body, 'name', { trim: true });
     const location = optionalString(body, 'location')?.trim() || null;
     const store = ctx.store();
-    const workplace = {
-      workplaceId: ctx.nextId(),
-      bossId: boss.bossId,
-      name,
-      location,
-      status: 'ACTIVE',
-      maxWorkdays: null,
-      fillIdleWorkers: null,
-      workingDays: null,
-      availableShifts: null,
-      minRestHours: null,
-      allowMinRestOverride: null,
-      checkInEnabled: null,
-      requireGps: null,
-      latitude: null,
-      longitude: null,
-      geofenceRadius: null,
-      scheduleDistributionMode: null,
-    };
+    const workplace = workplaceRecord({ workplaceId: ctx.nextId(), bossId: boss.bossId, name, location });
     store.workplaces.push(workplace);
     return reply.code(201).send(workplaceJson(store, workplace));
   });
