@@ -1,3 +1,4 @@
+import { crashLog } from '../core/crashReports';
 import { parseWorkplaces } from '../models/listParsers';
 import { workplaceFromJson, type Workplace } from '../models/Workplace';
 import { ApiClient } from './ApiClient';
@@ -28,5 +29,15 @@ export class WorkplaceService {
     const response = await this.client.get(apiPath`/bosses/${bossId}/workplaces`);
     if (response.status !== 200) throw new ServiceError(`Failed to fetch workplaces for boss ${bossId}`);
     return parseWorkplaces(response.data);
+  }
+
+  /** POST "/bosses/{bossId}/workplaces" {"name"} with "location" only when given and not empty; 200 or 201 give the workplace. */
+  async createWorkplace(bossId: number, name: string, location?: string | null): Promise<Workplace> {
+    crashLog(`Creating workplace "${name}" for boss ${bossId}`);
+    const body: Record<string, string> = { name };
+    if (location) body.location = location;
+    const response = await this.client.post(apiPath`/bosses/${bossId}/workplaces`, body);
+    if (response.status !== 200 && response.status !== 201) throw new ServiceError(`Failed to create workplace for boss ${bossId}`);
+    return workplaceFromJson(response.data);
   }
 }

@@ -4,7 +4,7 @@ import { readOrEmpty, type ReadResult } from '../../../services/readResult';
 import { ServiceError } from '../../../services/serviceError';
 import { decodeList } from '../../../models/listParsers';
 import { isJsonObject, type JsonObject } from '../../../models/json';
-import type { Timetable, Worker } from '../../../models/Worker';
+import type { Timetable } from '../../../models/Worker';
 import { wireDate } from './weekModel';
 
 /**
@@ -78,68 +78,9 @@ export function checkInsByKey(records: readonly CheckInRecord[]): Map<string, Ch
   const map = new Map<string, CheckInRecord>();
   for (const record of records) {
     const { workerId, workDate } = record;
-    if (workerId === undefined || workerId === null || typeof workDate !== 'string' || workDate === '') continue;
-    map.set(`${String(workerId)}:${workDate}`, record);
+    if (typeof workerId !== 'number' || typeof workDate !== 'string' || workDate === '') continue;
+    map.set(`${workerId}:${workDate}`, record);
   }
   return map;
 }
 
-export const WORKER_PAGE_SIZE = 10;
-
-export interface WorkerPage {
-  content: Worker[];
-  page: number;
-  totalElements: number;
-  last: boolean;
-}
-
-export interface WorkerPageFilters {
-  /** Sent trimmed, and only when not empty. */
-  search?: string;
-  preference?: string | null;
-  roleId?: number | null;
-}
-
-const optionalInt = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isInteger(value) ? value : fallback);
-
-/**
- * A page of a workplace's workers: GET "/workplaces/{id}/workers" with "page",
- * "size" 10 and, when set, "search", "preference" and "roleId". A plain list
- * is one last page. Any other answer is a failure (an empty last page).
- */
-export function fetchWorkerPage(workplaceId: number, page: number, filters: WorkerPageFilters): Promise<ReadResult<WorkerPage>> {
-  const search = filters.search?.trim() ?? '';
-  return readOrEmpty(
-    async () => {
-      const response = await ApiClient.get(apiPath`/workplaces/${workplaceId}/workers`, {
-        params: {
-          page,
-          size: WORKER_PAGE_SIZE,
-          search: search === '' ? undefined : search,
-          preference: filters.preference ? filters.preference : undefined,
-          roleId: filters.roleId ?? undefined,
-        },
-      });
-      const body = response.data;
-      if (response.status === 200 && Array.isArray(body)) {
-        const content = await decodeList('worker', body);
-        return { content, page: 0, totalElements: content.length, last: true };
-      }
-      if (response.status !== 200 || !isJsonObject(body) || !Array.isArray(body.content)) {
-        throw new ServiceError(`Unexpected worker page answer (status ${response.status})`);
-      }
-      const content = await decodeList('worker', body.content);
-      return {
-        content,
-        page: optionalInt(body.page, page),
-        totalElements: optionalInt(body.totalElements, content.length),
-        last: typeof body.last === 'boolean' ? body.last : true,
-      };
-    },
-    () => ({ content: [], page, totalElements: 0, last: true }),
-    {
-      debugText: `Error fetching paginated workers for workplace ${workplaceId}: `,
-      reason: `getWorkersForWorkplacePaginated failed for workplace ${workplaceId}`,
-    },
-  );
-}

@@ -1,0 +1,88 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { loadTestPreferences } from '../core/testPreferences';
+import { platformRecorder } from '../core/platformRecorder';
+import { setApiTransportForTests } from './ApiClient';
+import { BossService } from './BossService';
+import { HolidayService } from './HolidayService';
+import { WorkplaceService } from './WorkplaceService';
+
+/** Answers every request with `status` and `data`; records what was sent. */
+function answer(status: number, data: unknown = '') {
+  const seen: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    seen.push(config);
+    const response = { status, statusText: '', headers: new AxiosHeaders(), config, data };
+    if (status >= 200 && status <= 299) return Promise.resolve(response);
+    return Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response));
+  };
+  setApiTransportForTests(adapter);
+  return seen;
+}
+
+beforeEach(async () => {
+  await loadTestPreferences({ jwt_token: 't' });
+  platformRecorder.clear();
+});
+afterAll(() => setApiTransportForTests(undefined));
+
+describe('holiday service', () => {
+  it('reads holidays with their defaults and tells a failure from none', async () => {
+    const seen = answer(200, [{ id: 3, date: '2025-12-25' }, { date: '2025-03-05T00:00:00', description: 'X', recurring: true }]);
+    const read = await new HolidayService().getNonWorkingDays(1, 7);
+    expect(seen[0].url).toBe('/bosses/1/workplaces/7/nonWorkingDays');
+    expect(read.ok).toBe(true);
+    expect(read.value.map((h) => [h.id, h.date.getDate(), h.description, h.recurring])).toEqual([
+      [3, 25, '', false],
+      [null, 5, 'X', true],
+    ]);
+    answer(500, { error: 'boom' });
+    expect(await new HolidayService().getNonWorkingDays(1, 7)).toMatchObject({ ok: false, value: [] });
+    answer(204);
+    expect(await new HolidayService().getNonWorkingDays(1, 7)).toMatchObject({ ok: false, value: [] });
+  });
+
+  it('sends a new holiday without id and its date as a calendar day', async () => {
+    const seen = answer(201, { id: 9, date: '2026-03-05', description: 'D', recurring: false });
+    const created = await new HolidayService().addNonWorkingDay(1, 7, { id: null, date: new Date(2026, 2, 5), description: 'D', recurring: false });
+    expect(JSON.parse(seen[0].data as string)).toEqual({ date: '2026-03-05', description: 'D', recurring: false });
+    expect(created?.id).toBe(9);
+  });
+
+  it.each([
+    [200, true],
+    [204, false],
+    [500, false],
+  ])('deleting answered %i gives %s', async (status, expected) => {
+    answer(status);
+    expect(await new HolidayService().deleteNonWorkingDay(1, 7, 9)).toBe(expected);
+  });
+});
+
+describe('workplace creation and removal', () => {
+  it.each([
+    ['a location', 'Centar', { name: 'Shop', location: 'Centar' }],
+    ['an empty location', '', { name: 'Shop' }],
+    ['no location', null, { name: 'Shop' }],
+  ])('creates with %s', async (_name, location, body) => {
+    const seen = answer(201, { workplaceId: 11, name: 'Shop' });
+    const created = await WorkplaceService.instance.createWorkplace(4, 'Shop', location);
+    expect([seen[0].method, seen[0].url, JSON.parse(seen[0].data as string)]).toEqual(['post', '/bosses/4/workplaces', body]);
+    expect(created.workplaceId).toBe(11);
+    expect(platformRecorder.crash.logs).toContain('Creating workplace "Shop" for boss 4');
+  });
+
+  it('refuses a creation answered with another success', async () => {
+    answer(202, {});
+    await expect(WorkplaceService.instance.createWorkplace(4, 'Shop')).rejects.toThrow('Failed to create workplace for boss 4');
+  });
+
+  it.each([
+    [200, true, false],
+    [204, false, false],
+    [403, false, true],
+  ])('removal answered %i gives %s', async (status, expected, reported) => {
+    answer(status);
+    expect(await BossService.instance.removeWorkplaceFromBoss(4, 11)).toBe(expected);
+    expect(platformRecorder.crash.reports.some((r) => r.reason === 'removeWorkplaceFromBoss bossId=4 workplaceId=11')).toBe(reported);
+  });
+});
