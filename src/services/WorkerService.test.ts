@@ -1,0 +1,176 @@
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { platformRecorder } from '../core/platformRecorder';
+import { loadTestPreferences } from '../core/testPreferences';
+import { ApiError, setApiTransportForTests } from './ApiClient';
+import { apiPath } from './apiPath';
+import { WorkerService } from './WorkerService';
+import { WorkplaceService } from './WorkplaceService';
+
+type Answer = { status: number; data?: unknown } | 'refused';
+
+/** The backend as a transport: each request gets the next answer; every request is kept. */
+function backend(...answers: Answer[]) {
+  const requests: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = (config) => {
+    requests.push(config);
+    const answer = answers.shift() ?? { status: 200, data: [] };
+    if (answer === 'refused') return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
+    const response = { status: answer.status, statusText: '', headers: new AxiosHeaders(), config, data: answer.data ?? '' };
+    if (answer.status <= 299) return Promise.resolve(response);
+    return Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response));
+  };
+  setApiTransportForTests(adapter);
+  return {
+    requests,
+    url: (i = 0) => requests[i].url,
+    body: (i = 0): unknown => (typeof requests[i].data === 'string' ? JSON.parse(requests[i].data) : requests[i].data),
+  };
+}
+
+const reasons = () => platformRecorder.crash.reports.map((r) => r.reason);
+const serviceReasons = () => reasons().filter((r) => !r.startsWith('API '));
+
+const fakeWorkerJson = (overrides: Record<string, unknown> = {}) => ({ workerId: 1, firstName: 'Ana', lastName: 'Horvat', ...overrides });
+
+const workers = WorkerService.instance;
+
+beforeEach(async () => {
+  await loadTestPreferences({ jwt_token: 'secret-token' });
+  platformRecorder.clear();
+});
+afterAll(() => setApiTransportForTests(undefined));
+
+describe('never-throwing reads', () => {
+  it('reads sick days as calendar days', async () => {
+    const api = backend({ status: 200, data: ['2025-03-05', '2025-03-06T00:00:00'] });
+    const result = await workers.getSickDaysResult(7);
+    expect(api.url()).toBe('/workers/7/sickdays');
+    expect(result).toEqual({ ok: true, value: new Set(['2025-03-05', '2025-03-06']) });
+  });
+
+  it('takes a 204 as no data: an empty set, nothing recorded', async () => {
+    backend({ status: 204 });
+    expect(await workers.getSickDaysResult(7)).toEqual({ ok: true, value: new Set() });
+    expect(reasons()).toEqual([]);
+  });
+
+  it.each<[string, Answer]>([
+    ['a 500', { status: 500, data: { error: 'boom' } }],
+    ['a refused connection', 'refused'],
+    ['a date that does not parse', { status: 200, data: ['2025-03-05', 'someday'] }],
+    ['a body that is not a list', { status: 200, data: { days: [] } }],
+  ])('on %s gives an empty set, tells the failure, and records the reason', async (_name, answer) => {
+    backend(answer);
+    const result = await workers.getSickDaysResult(7);
+    expect(result.ok).toBe(false);
+    expect(result.value).toEqual(new Set());
+    backend(answer);
+    expect(await workers.getSickDays(7)).toEqual(new Set());
+    expect(serviceReasons()).toEqual(['getSickDays failed for worker 7', 'getSickDays failed for worker 7']);
+  });
+
+  it('fails the whole timetable list on one item without a required key', async () => {
+    backend({
+      status: 200,
+      data: [
+        { timetableId: 1, workDate: '2025-03-05' },
+        { timetableId: 2, worker: fakeWorkerJson({ workplaceAssignments: [{ workplaceId: 3 }] }) },
+      ],
+    });
+    const result = await workers.getTimetablesForWorkerResult(7);
+    expect(result).toMatchObject({ ok: false, value: [] });
+    expect(serviceReasons()).toEqual(['getTimetablesForWorker failed for worker 7']);
+  });
+
+  it.each<[string, [string?, string?], Record<string, string>]>([
+    ['no dates: no query at all', [], {}],
+    ['only a start date: only startDate', ['2025-03-03'], { startDate: '2025-03-03' }],
+    ['both dates', ['2025-03-03', '2025-03-09'], { startDate: '2025-03-03', endDate: '2025-03-09' }],
+  ])('timetables with %s', async (_name, [start, end], query) => {
+    const api = backend({ status: 200, data: [{ timetableId: 1, workDate: '2025-03-05', shiftType: 'MORNING' }] });
+    const list = await workers.getTimetablesForWorker(7, start, end);
+    expect(list).toMatchObject([{ timetableId: 1, shiftType: 'MORNING' }]);
+    const params = Object.fromEntries(Object.entries((api.requests[0].params ?? {}) as Record<string, unknown>).filter(([, v]) => v != null));
+    expect(params).toEqual(query);
+  });
+
+  it('gives no worker for a 204 without a report, and for a 404 with the reason', async () => {
+    backend({ status: 204 }, { status: 404 });
+    expect(await workers.getWorkerByIdResult(9)).toEqual({ ok: true, value: null });
+    expect(await workers.getWorkerByIdResult(9)).toMatchObject({ ok: false, value: null });
+    expect(serviceReasons()).toEqual(['getWorkerById failed for id 9']);
+  });
+});
+
+describe('paged workers', () => {
+  it('reads a plain array as one last page, whatever page was asked', async () => {
+    backend({ status: 200, data: [fakeWorkerJson(), fakeWorkerJson({ workerId: 2 }), fakeWorkerJson({ workerId: 3 })] });
+    const page = await workers.getWorkersForWorkplacePaginated(1, 4);
+    expect({ ...page, content: page.content.map((w) => w.workerId) }).toEqual({
+      content: [1, 2, 3], page: 0, size: 3, totalElements: 3, totalPages: 1, last: true,
+    });
+  });
+
+  it('fills the absent fields of a paged answer', async () => {
+    backend({ status: 200, data: { content: [fakeWorkerJson()], page: 2 } });
+    expect(await workers.getWorkersForWorkplacePaginated(1, 2)).toMatchObject({ page: 2, size: 10, totalElements: 0, totalPages: 0, last: true });
+  });
+
+  it('gives an empty last page for the page asked on a 404, with one report', async () => {
+    backend({ status: 404 });
+    const result = await workers.getWorkersForWorkplacePaginatedResult(5, 3);
+    expect(result).toEqual({
+      ok: false,
+      value: { content: [], page: 3, size: 10, totalElements: 0, totalPages: 0, last: true },
+      error: expect.any(ApiError) as unknown,
+    });
+    expect(serviceReasons()).toEqual(['getWorkersForWorkplacePaginated failed for workplace 5']);
+  });
+
+  it('sends the filters in order, leaving out empty texts but not a role id of 0', async () => {
+    const api = backend({ status: 200, data: [] });
+    await workers.getWorkersForWorkplacePaginated(1, 0, { search: '', preference: '', roleId: 0 });
+    expect(api.requests[0].params).toEqual({ page: 0, size: 10, search: undefined, preference: undefined, roleId: 0 });
+  });
+});
+
+describe('actions that throw', () => {
+  it('sends "endDate": null when a sickness has no end', async () => {
+    const api = backend({ status: 200 });
+    await workers.markWorkerSick(7, new Date(2025, 2, 30));
+    expect(api.url()).toBe('/workers/7/sick');
+    expect(api.body()).toEqual({ startDate: '2025-03-30', endDate: null });
+  });
+
+  it.each<[string, () => Promise<void>, Answer, string]>([
+    ['endSickness answered 201', () => workers.endSickness(7), { status: 201 },
+      'Failed to end sickness: Exception: Failed to end sickness. Status: 201'],
+    ['endSickness answered 500', () => workers.endSickness(7), { status: 500 },
+      'Failed to end sickness: ApiError: API POST /workers/7/endSickness → 500'],
+    ['markWorkerSick answered 204', () => workers.markWorkerSick(7, new Date(2025, 2, 3), new Date(2025, 2, 5)), { status: 204 },
+      'Failed to mark worker as sick: Exception: Failed to mark worker as sick. Status: 204'],
+  ])('%s throws the wrapped message', async (_name, action, answer, message) => {
+    backend(answer);
+    const error = await action().then(() => undefined, (e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(String(error)).toBe(`Exception: ${message}`);
+  });
+
+  it('throws the workplace errors on another 2xx and passes client errors through', async () => {
+    const places = WorkplaceService.instance;
+    backend({ status: 204 }, { status: 204 }, { status: 500 });
+    await expect(places.getWorkplaceById(3)).rejects.toThrow('Failed to fetch workplace by ID 3');
+    await expect(places.getWorkplacesForBoss(1)).rejects.toThrow('Failed to fetch workplaces for boss 1');
+    await expect(places.getWorkplacesForBoss(1)).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('reads the workplaces of a boss in order', async () => {
+    backend({ status: 200, data: [{ workplaceId: 2, name: 'B' }, { workplaceId: 1, name: 'A' }] });
+    const list = await WorkplaceService.instance.getWorkplacesForBoss(1);
+    expect(list.map((w) => w.name)).toEqual(['B', 'A']);
+  });
+});
+
+it('percent-encodes values built into a path', () => {
+  expect(apiPath`/workplaces/${'5/../bosses?x=1'}/shift-definitions/${'NIGHT'}`).toBe('/workplaces/5%2F..%2Fbosses%3Fx%3D1/shift-definitions/NIGHT');
+});
