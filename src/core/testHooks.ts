@@ -31,6 +31,7 @@ export function installTestHooks(): SarnTestHooks {
       set: (key, value) => setPreferenceOfAnyKind(key, value),
       remove: (key) => AppPreferences.store.remove(key),
     },
+    lists: () => import('../models/listParsers').then((m) => m.listDecoderTestTool),
   };
   window.__sarnTest = hooks;
   return hooks;

@@ -38,6 +38,8 @@ interface Pending {
 let worker: Worker | null | undefined;
 let nextId = 1;
 const pending = new Map<number, Pending>();
+/** Lists the worker has answered, for the browser test that checks it really runs. */
+let answeredInBackground = 0;
 
 function settleInPlace(job: Pending): void {
   try {
@@ -60,6 +62,7 @@ function onResponse(response: DecodeResponse): void {
   const job = pending.get(response.id);
   if (!job) return;
   pending.delete(response.id);
+  answeredInBackground++;
   if (response.ok) job.resolve(response.value);
   else job.reject(errorFromResponse(response));
 }
@@ -112,6 +115,13 @@ export function resetBackgroundDecoderForTests(): void {
   worker = undefined;
   pending.clear();
 }
+
+/** Browser tests only (reached through the test hooks of non-release builds). */
+export const listDecoderTestTool = {
+  decodeList,
+  decodeListInPlace,
+  answeredInBackground: () => answeredInBackground,
+};
 
 // ---- the list parsers of the shared services and the features ----
 
