@@ -17,13 +17,16 @@ export interface MaterialIconProps {
   color?: string;
   className?: string;
   style?: CSSProperties;
+  /** Placement inside an Ionic component (e.g. "start" in a button or an input). */
+  slot?: string;
   'data-testid'?: string;
 }
 
-export function MaterialIcon({ icon, size = 24, color, className, style, ...rest }: MaterialIconProps) {
+export function MaterialIcon({ icon, size = 24, color, className, style, slot, ...rest }: MaterialIconProps) {
   return (
     <span
       aria-hidden="true"
+      slot={slot}
       className={className ? `material-icons ${className}` : 'material-icons'}
       style={{ fontSize: size, width: size, height: size, color, ...style }}
       data-icon={String(icon)}

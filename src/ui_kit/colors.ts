@@ -1,10 +1,13 @@
+import { Palette } from '../core/theme';
+
 /**
  * Colours as CSS hex texts: "#RRGGBB" when opaque, "#RRGGBBAA" otherwise.
  * Readers of colour texts compute a 32-bit ARGB value and hand it over here.
  */
 export type Color = string;
 
-export const GREY: Color = '#9E9E9E';
+/** The fallback of the colour readers. */
+export const GREY: Color = Palette.grey;
 
 const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
