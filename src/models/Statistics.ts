@@ -1,38 +1,36 @@
 import { RotationBasis } from './enums';
 import { asObject, optInt, optList, optReal, optText, reqList, reqText, textItem, type JsonObject } from './json';
 
-/** A colour as a 32-bit ARGB number (0xAARRGGBB). */
-export type ArgbColor = number;
+/** "#RRGGBB" when opaque, "#RRGGBBAA" otherwise: the colour form of the UI kit. */
+export type Color = string;
 
-export const GREY: ArgbColor = 0xff9e9e9e;
+export const GREY: Color = '#9E9E9E';
+
+const hex2 = (n: number) => n.toString(16).toUpperCase().padStart(2, '0');
 
 /**
- * A colour text such as "#1E88E5" (opaque) or "80FF0000" (alpha kept). No
+ * A colour text such as "#1E88E5" (opaque) or "80FF0000" (alpha kept), read
+ * as an ARGB number of at most 64 bits whose low 32 bits are the colour. No
  * text, an empty text, or digits that do not read give opaque grey.
  */
-export function parseHexColor(text: string | null | undefined): ArgbColor {
+export function parseHexColor(text: string | null | undefined): Color {
   if (!text) return GREY;
   let digits = text.replaceAll('#', '');
   if (digits.length === 6) digits = `FF${digits}`;
-  if (!/^[0-9a-fA-F]{1,8}$/.test(digits)) return GREY;
-  return Number.parseInt(digits, 16) >>> 0;
-}
-
-/** An ARGB colour for CSS. */
-export function argbToCss(color: ArgbColor): string {
-  const a = (color >>> 24) & 0xff;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  if (a === 0xff) return `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+  if (!/^[0-9a-fA-F]+$/.test(digits)) return GREY;
+  const value = BigInt(`0x${digits}`);
+  if (value > 0x7fffffffffffffffn) return GREY;
+  const argb = Number(value & 0xffffffffn);
+  const alpha = Math.floor(argb / 0x1000000);
+  const rgb = (argb % 0x1000000).toString(16).toUpperCase().padStart(6, '0');
+  return alpha === 0xff ? `#${rgb}` : `#${rgb}${hex2(alpha)}`;
 }
 
 /** The figures of one shift type within a worker's statistics. */
 export interface ShiftBreakdownEntry {
   shiftKey: string;
   displayName: string;
-  color: ArgbColor;
+  color: Color;
   shifts: number;
   hours: number;
   sortOrder: number;
@@ -87,7 +85,7 @@ export function shiftBreakdownEntryFromJson(value: unknown): ShiftBreakdownEntry
 
 /** Older answers carry only the flat morning, afternoon and night figures. */
 export function defaultShiftBreakdown(o: JsonObject): ShiftBreakdownEntry[] {
-  const entry = (shiftKey: string, displayName: string, color: ArgbColor, prefix: string, sortOrder: number) => ({
+  const entry = (shiftKey: string, displayName: string, color: Color, prefix: string, sortOrder: number) => ({
     shiftKey,
     displayName,
     color,
@@ -96,9 +94,9 @@ export function defaultShiftBreakdown(o: JsonObject): ShiftBreakdownEntry[] {
     sortOrder,
   });
   return [
-    entry('MORNING', 'Morning', 0xffff9800, 'morning', 0),
-    entry('AFTERNOON', 'Afternoon', 0xff2196f3, 'afternoon', 1),
-    entry('NIGHT', 'Night', 0xff673ab7, 'night', 2),
+    entry('MORNING', 'Morning', '#FF9800', 'morning', 0),
+    entry('AFTERNOON', 'Afternoon', '#2196F3', 'afternoon', 1),
+    entry('NIGHT', 'Night', '#673AB7', 'night', 2),
   ];
 }
 

@@ -118,13 +118,13 @@ const readerCases: [string, Reader, unknown, Record<string, unknown> | 'fails'][
   ['statistics: an empty breakdown uses the three defaults with the flat figures', workerStatisticsFromJson,
     { shiftBreakdown: [], morningShifts: 3, morningHours: 24, nightShifts: 1 },
     { breakdown: [
-      { shiftKey: 'MORNING', displayName: 'Morning', color: 0xffff9800, shifts: 3, hours: 24, sortOrder: 0 },
-      { shiftKey: 'AFTERNOON', displayName: 'Afternoon', color: 0xff2196f3, shifts: 0, hours: 0, sortOrder: 1 },
-      { shiftKey: 'NIGHT', displayName: 'Night', color: 0xff673ab7, shifts: 1, hours: 0, sortOrder: 2 },
+      { shiftKey: 'MORNING', displayName: 'Morning', color: '#FF9800', shifts: 3, hours: 24, sortOrder: 0 },
+      { shiftKey: 'AFTERNOON', displayName: 'Afternoon', color: '#2196F3', shifts: 0, hours: 0, sortOrder: 1 },
+      { shiftKey: 'NIGHT', displayName: 'Night', color: '#673AB7', shifts: 1, hours: 0, sortOrder: 2 },
     ], totalHoursWorked: 0, estimatedPay: null }],
   ['statistics: an item without displayName shows its key', workerStatisticsFromJson,
     { shiftBreakdown: [{ shiftKey: 'LATE', color: '#1E88E5' }] },
-    { breakdown: [{ shiftKey: 'LATE', displayName: 'LATE', color: 0xff1e88e5, shifts: 0, hours: 0, sortOrder: 0 }] }],
+    { breakdown: [{ shiftKey: 'LATE', displayName: 'LATE', color: '#1E88E5', shifts: 0, hours: 0, sortOrder: 0 }] }],
   ['statistics: a text figure fails', workerStatisticsFromJson, { totalShifts: '3' }, 'fails'],
   ['rotation template: "DAILY" in capitals reads weekly', rotationTemplateFromJson,
     { name: 'A', pattern: ['MORNING'], basis: 'DAILY' }, { basis: 'weekly' }],
@@ -265,11 +265,11 @@ describe('model rules', () => {
   });
 
   it.each([
-    ['#1E88E5', 0xff1e88e5],
-    ['80FF0000', 0x80ff0000],
-    ['zzz', 0xff9e9e9e],
-    ['', 0xff9e9e9e],
-    [null, 0xff9e9e9e],
+    ['#1E88E5', '#1E88E5'],
+    ['80FF0000', '#FF000080'],
+    ['zzz', '#9E9E9E'],
+    ['', '#9E9E9E'],
+    [null, '#9E9E9E'],
   ])('colour %j', (text, expected) => {
     expect(parseHexColor(text)).toBe(expected);
   });

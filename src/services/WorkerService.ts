@@ -68,15 +68,20 @@ export class WorkerService {
     return (WorkerService.shared ??= new WorkerService());
   }
 
-  getVacationDaysResult(workerId: number): Promise<ReadResult<DaySet>> {
+  /** A list of days the backend keeps for a worker ("vacationdays", "sickdays"). */
+  private daysResult(workerId: number, resource: string, what: string, operation: string): Promise<ReadResult<DaySet>> {
     return readOrEmpty(
       async () => {
-        const response = await ApiClient.get(apiPath`/workers/${workerId}/vacationdays`);
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/${resource}`);
         return response.status === 200 ? daySet(response.data) : new Set<string>();
       },
       () => new Set<string>(),
-      { debugText: 'Error fetching vacation days: ', reason: `getVacationDays failed for worker ${workerId}` },
+      { debugText: `Error fetching ${what}: `, reason: `${operation} failed for worker ${workerId}` },
     );
+  }
+
+  getVacationDaysResult(workerId: number): Promise<ReadResult<DaySet>> {
+    return this.daysResult(workerId, 'vacationdays', 'vacation days', 'getVacationDays');
   }
 
   async getVacationDays(workerId: number): Promise<DaySet> {
@@ -84,14 +89,7 @@ export class WorkerService {
   }
 
   getSickDaysResult(workerId: number): Promise<ReadResult<DaySet>> {
-    return readOrEmpty(
-      async () => {
-        const response = await ApiClient.get(apiPath`/workers/${workerId}/sickdays`);
-        return response.status === 200 ? daySet(response.data) : new Set<string>();
-      },
-      () => new Set<string>(),
-      { debugText: 'Error fetching sick days: ', reason: `getSickDays failed for worker ${workerId}` },
-    );
+    return this.daysResult(workerId, 'sickdays', 'sick days', 'getSickDays');
   }
 
   async getSickDays(workerId: number): Promise<DaySet> {

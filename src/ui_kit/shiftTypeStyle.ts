@@ -1,6 +1,7 @@
 import { recordNonFatalError } from '../core/crashReports';
 import type { AppLocalizations } from '../core/language';
 import type { ShiftRoleRequirement } from '../models/ShiftConfiguration';
+import { parseHexColor } from '../models/Statistics';
 import type { ShiftDefinition, WorkerRole } from '../models/Workplace';
 import { colorFromArgb, GREY, parseHex64, type Color } from './colors';
 import type { AppIcon } from './MaterialIcon';
@@ -111,12 +112,9 @@ export function shiftDefinitionColor(definition: { color?: string | null }): Col
   return value === undefined ? GREY : colorFromArgb(value);
 }
 
-/** Absent or empty: grey; six digits become opaque; unreadable: grey. */
+/** Absent or empty: grey; six digits become opaque; unreadable: grey (the statistics colours read the same way). */
 export function workerRoleColor(role: Pick<WorkerRole, 'color'>): Color {
-  if (!role.color) return GREY;
-  const text = role.color.replaceAll('#', '');
-  const value = parseHex64(text.length === 6 ? `FF${text}` : text);
-  return value === undefined ? GREY : colorFromArgb(value);
+  return parseHexColor(role.color);
 }
 
 /** Absent: grey. "#" stands for "0xFF"; a text that then is no number is reported and gives grey. */
