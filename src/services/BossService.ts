@@ -1,5 +1,7 @@
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
+import { isJsonObject, type JsonObject } from '../models/json';
+import { timetableFromJson, type Timetable } from '../models/Worker';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
 
@@ -24,6 +26,43 @@ export class BossService {
       debugLog(`Error removing workplace from boss: ${errorText(error)}`);
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `removeWorkplaceFromBoss bossId=${bossId} workplaceId=${workplaceId}`);
       return false;
+    }
+  }
+
+  /**
+   * A workplace's timetables between two dates by worker id: GET
+   * "/bosses/{bossId}/workplaces/{workplaceId}/timetables". Members whose name
+   * is not an integer or whose value is not a list are skipped; a status other
+   * than 200 gives an empty map; errors are reported and thrown again.
+   */
+  async getWorkplaceTimetables(bossId: number, workplaceId: number, startDate: string, endDate: string): Promise<Map<number, Timetable[]>> {
+    try {
+      const response = await ApiClient.get(apiPath`/bosses/${bossId}/workplaces/${workplaceId}/timetables`, { params: { startDate, endDate } });
+      const byWorker = new Map<number, Timetable[]>();
+      if (response.status !== 200 || !isJsonObject(response.data)) return byWorker;
+      for (const [key, rows] of Object.entries(response.data)) {
+        if (!/^-?\d+$/.test(key) || !Array.isArray(rows)) continue;
+        byWorker.set(Number(key), rows.map(timetableFromJson));
+      }
+      return byWorker;
+    } catch (error) {
+      debugLog(`Error fetching workplace timetables: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `getWorkplaceTimetables workplaceId=${workplaceId}`);
+      throw error;
+    }
+  }
+
+  /** PUT a timetable's notes ({"notes": null} clears them); status 200 gives the saved row's JSON. */
+  async updateShiftNotes(bossId: number, workplaceId: number, timetableId: number, notes: string | undefined): Promise<JsonObject | undefined> {
+    try {
+      const response = await ApiClient.put(apiPath`/bosses/${bossId}/workplaces/${workplaceId}/timetables/${timetableId}/notes`, {
+        notes: notes ?? null,
+      });
+      return response.status === 200 && isJsonObject(response.data) ? response.data : undefined;
+    } catch (error) {
+      debugLog(`Error updating shift notes (boss): ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `updateShiftNotes timetableId=${timetableId}`);
+      throw error;
     }
   }
 }

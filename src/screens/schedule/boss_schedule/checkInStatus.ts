@@ -1,11 +1,11 @@
 import { addDays, addMinutes } from 'date-fns';
 import { recordNonFatalError } from '../../../core/crashReports';
 
-/** The parts of a check-in record the day's detail reads. */
+/** The parts of a check-in record the day's detail reads, as the backend sent them. */
 export interface CheckInFacts {
-  checkInTime?: string | null;
-  checkOutTime?: string | null;
-  gpsVerified?: boolean | null;
+  checkInTime?: unknown;
+  checkOutTime?: unknown;
+  gpsVerified?: unknown;
 }
 
 /** The parts of the day's first row that place the shift in time. */
@@ -49,7 +49,7 @@ function localDateTimeOf(workDate: string, time: string): Date | undefined {
   return new Date(year, month - 1, day, hour, minute);
 }
 
-function present(text: string | null | undefined): text is string {
+function present(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
 }
 

@@ -7,12 +7,16 @@ import {
   assignManualShift,
   deleteVacationDay,
   deleteWorker,
+  fetchTimetables,
   generateWorkerInviteCode,
-  getWorkplaceTimetables,
+  getAllWorkersForWorkplaceResult,
   reassignShift,
   resetWorkerPassword,
-  updateShiftNotes,
 } from './dayActionsService';
+import { BossService } from '../../../services/BossService';
+
+const updateShiftNotes = (...args: Parameters<BossService['updateShiftNotes']>) => BossService.instance.updateShiftNotes(...args);
+const getWorkplaceTimetables = (...args: Parameters<BossService['getWorkplaceTimetables']>) => BossService.instance.getWorkplaceTimetables(...args);
 
 /** Answers every request with `status` and `data`, recording what was sent. */
 function answer(status: number, data: unknown = {}) {
@@ -119,5 +123,23 @@ describe('getWorkplaceTimetables', () => {
     answer(500);
     await expect(getWorkplaceTimetables(3, 1, '2025-03-01', '2025-03-31')).rejects.toMatchObject({ status: 500 });
     expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain('getWorkplaceTimetables workplaceId=1');
+  });
+});
+
+describe('month and worker reads', () => {
+  it('fetchTimetables asks for the year and month and fails on another status', async () => {
+    const seen = answer(200, [{ workDate: '2025-12-01', shiftType: 'NIGHT' }]);
+    expect((await fetchTimetables(7, 2025, 12)).map((t) => t.shiftType)).toEqual(['NIGHT']);
+    expect(seen[0]?.params).toEqual({ year: 2025, month: 12 });
+    answer(204, '');
+    await expect(fetchTimetables(7, 2025, 12)).rejects.toThrow('Error fetching timetables: Exception: Failed to fetch timetables: 204');
+    expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain('fetchTimetables failed for worker 7');
+  });
+
+  it('getAllWorkersForWorkplace tells a failure from an empty team', async () => {
+    answer(200, []);
+    expect(await getAllWorkersForWorkplaceResult(1)).toEqual({ ok: true, value: [] });
+    answer(500);
+    expect(await getAllWorkersForWorkplaceResult(1)).toMatchObject({ ok: false, value: [] });
   });
 });

@@ -1,20 +1,22 @@
 /**
  * The backend requests behind the schedule's day and worker actions: manual
- * assignment and reassignment, a preferred day off, vacation days, shift
- * notes, invite and reset codes, a worker's deletion and password reset, and
- * a workplace's timetables of a month by worker.
+ * assignment and reassignment, a preferred day off, vacation days,
+ * invite and reset codes, a worker's deletion and password reset, a
+ * workplace's workers and one worker's month.
  */
 import { AppPreferences } from '../../../core/AppPreferences';
 import { recordNonFatalError } from '../../../core/crashReports';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { isJsonObject, type JsonObject } from '../../../models/json';
-import { timetableFromJson, type Timetable } from '../../../models/Worker';
+import { parseCalendarTimetables, parseWorkers } from '../../../models/listParsers';
+import type { Timetable, Worker } from '../../../models/Worker';
 import { ApiClient } from '../../../services/ApiClient';
+import { apiPath } from '../../../services/apiPath';
+import { readOrEmpty, type ReadResult } from '../../../services/readResult';
+import { ServiceError } from '../../../services/serviceError';
 
 /** A shift key must be this before it goes into a request (it names a type, never a path). */
 const SHIFT_KEY = /^[A-Z0-9_]+$/;
-
-const segment = (value: number | string) => encodeURIComponent(String(value));
 
 function checkedShiftKey(key: string): string {
   if (!SHIFT_KEY.test(key)) throw new Error(`Invalid shift key ${key}`);
@@ -24,7 +26,7 @@ function checkedShiftKey(key: string): string {
 /** POST a manual assignment; 200/201 give the created row's JSON, another 2xx nothing. */
 export async function assignManualShift(workerId: number, workDate: string, shiftType: string): Promise<JsonObject | undefined> {
   try {
-    const response = await ApiClient.post(`/workers/${segment(workerId)}/timetables/manual`, { workDate, shiftType: checkedShiftKey(shiftType) });
+    const response = await ApiClient.post(apiPath`/workers/${workerId}/timetables/manual`, { workDate, shiftType: checkedShiftKey(shiftType) });
     return (response.status === 200 || response.status === 201) && isJsonObject(response.data) ? response.data : undefined;
   } catch (error) {
     debugLog(`Error assigning manual shift: ${errorText(error)}`);
@@ -35,12 +37,12 @@ export async function assignManualShift(workerId: number, workDate: string, shif
 
 /** PUT a reassignment of the day; "OFF" takes the day's shifts away. Errors pass on unchanged. */
 export async function reassignShift(workerId: number, workDate: string, shiftType: string): Promise<void> {
-  await ApiClient.put(`/workers/${segment(workerId)}/timetables/reassign`, { workDate, shiftType: checkedShiftKey(shiftType) });
+  await ApiClient.put(apiPath`/workers/${workerId}/timetables/reassign`, { workDate, shiftType: checkedShiftKey(shiftType) });
 }
 
 export async function addPreferredDayOff(workerId: number, date: string): Promise<void> {
   try {
-    const response = await ApiClient.post(`/workers/${segment(workerId)}/preferredDaysOff/add`, { date });
+    const response = await ApiClient.post(apiPath`/workers/${workerId}/preferredDaysOff/add`, { date });
     if (response.status !== 200 && response.status !== 201) throw new Error('Failed to add preferred day off');
   } catch (error) {
     debugLog(`Error adding preferred day off: ${errorText(error)}`);
@@ -51,17 +53,17 @@ export async function addPreferredDayOff(workerId: number, date: string): Promis
 
 /** The answer's status is not tested; request errors pass on. */
 export async function scheduleVacation(workerId: number, startDate: string, endDate: string): Promise<void> {
-  await ApiClient.post(`/workers/${segment(workerId)}/vacations`, { startDate, endDate });
+  await ApiClient.post(apiPath`/workers/${workerId}/vacations`, { startDate, endDate });
 }
 
 /** The answer's status is not tested; request errors pass on. */
 export async function deleteVacationDay(workerId: number, date: string): Promise<void> {
-  await ApiClient.delete(`/workers/${segment(workerId)}/vacations`, { params: { date } });
+  await ApiClient.delete(apiPath`/workers/${workerId}/vacations`, { params: { date } });
 }
 
 export async function deleteWorker(workerId: number): Promise<void> {
   try {
-    const response = await ApiClient.delete(`/workers/${segment(workerId)}`);
+    const response = await ApiClient.delete(apiPath`/workers/${workerId}`);
     if (response.status !== 200 && response.status !== 204) throw new Error(`Failed to delete worker (status ${response.status})`);
   } catch (error) {
     debugLog(`Error deleting worker: ${errorText(error)}`);
@@ -78,7 +80,7 @@ export interface AccessCode {
 /** The same request gives an invite code and a password reset code; another 2xx than 200/201 gives none. */
 export async function generateWorkerInviteCode(workerId: number): Promise<AccessCode | undefined> {
   try {
-    const response = await ApiClient.post(`/workers/${segment(workerId)}/inviteCode`, { validDays: 15 });
+    const response = await ApiClient.post(apiPath`/workers/${workerId}/inviteCode`, { validDays: 15 });
     if (response.status !== 200 && response.status !== 201) return undefined;
     const body = isJsonObject(response.data) ? response.data : {};
     return {
@@ -96,49 +98,30 @@ export async function generateWorkerInviteCode(workerId: number): Promise<Access
 export async function resetWorkerPassword(workerId: number, newPassword: string): Promise<void> {
   const bossId = AppPreferences.getBossId();
   if (bossId === undefined) throw new Error('No boss ID');
-  await ApiClient.post(`/bosses/${segment(bossId)}/resetWorkerPassword`, { workerId, newPassword });
+  await ApiClient.post(apiPath`/bosses/${bossId}/resetWorkerPassword`, { workerId, newPassword });
 }
 
-/** PUT a timetable's notes (null clears them); 200 gives the saved row's JSON. */
-export async function updateShiftNotes(
-  bossId: number,
-  workplaceId: number,
-  timetableId: number,
-  notes: string | undefined,
-): Promise<JsonObject | undefined> {
-  try {
-    const response = await ApiClient.put(
-      `/bosses/${segment(bossId)}/workplaces/${segment(workplaceId)}/timetables/${segment(timetableId)}/notes`,
-      { notes: notes ?? null },
-    );
-    return response.status === 200 && isJsonObject(response.data) ? response.data : undefined;
-  } catch (error) {
-    debugLog(`Error updating shift notes (boss): ${errorText(error)}`);
-    recordNonFatalError(error, undefined, `updateShiftNotes timetableId=${timetableId}`);
-    throw error;
-  }
+/** Every worker of a workplace (no paging); any failure gives an empty list. */
+export function getAllWorkersForWorkplaceResult(workplaceId: number): Promise<ReadResult<Worker[]>> {
+  return readOrEmpty(
+    async () => {
+      const response = await ApiClient.get(apiPath`/workplaces/${workplaceId}/workers`);
+      return response.status === 200 && Array.isArray(response.data) ? parseWorkers(response.data) : [];
+    },
+    () => [],
+    { debugText: `Error fetching workers for workplace ${workplaceId}: `, reason: `getAllWorkersForWorkplace failed for workplace ${workplaceId}` },
+  );
 }
 
-/**
- * A workplace's timetables between two dates by worker id. Members whose name
- * is not an integer or whose value is not a list are skipped; a status other
- * than 200 gives an empty map; errors are reported and thrown again.
- */
-export async function getWorkplaceTimetables(bossId: number, workplaceId: number, startDate: string, endDate: string): Promise<Map<number, Timetable[]>> {
+/** One worker's timetables of a month (1–12); anything but status 200 fails. */
+export async function fetchTimetables(workerId: number, year: number, month: number): Promise<Timetable[]> {
   try {
-    const response = await ApiClient.get(`/bosses/${segment(bossId)}/workplaces/${segment(workplaceId)}/timetables`, {
-      params: { startDate, endDate },
-    });
-    const byWorker = new Map<number, Timetable[]>();
-    if (response.status !== 200 || !isJsonObject(response.data)) return byWorker;
-    for (const [key, rows] of Object.entries(response.data)) {
-      if (!/^-?\d+$/.test(key) || !Array.isArray(rows)) continue;
-      byWorker.set(Number(key), rows.map(timetableFromJson));
-    }
-    return byWorker;
+    const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { params: { year, month } });
+    if (response.status !== 200) throw new ServiceError(`Failed to fetch timetables: ${response.status}`);
+    return await parseCalendarTimetables(response.data);
   } catch (error) {
-    debugLog(`Error fetching workplace timetables: ${errorText(error)}`);
-    recordNonFatalError(error, undefined, `getWorkplaceTimetables workplaceId=${workplaceId}`);
-    throw error;
+    debugLog(`Error fetching timetables: ${errorText(error)}`);
+    recordNonFatalError(error, undefined, `fetchTimetables failed for worker ${workerId}`);
+    throw new ServiceError(`Error fetching timetables: ${errorText(error)}`, { cause: error });
   }
 }
