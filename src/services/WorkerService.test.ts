@@ -1,30 +1,17 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { platformRecorder } from '../core/platformRecorder';
 import { loadTestPreferences } from '../core/testPreferences';
 import { ApiError, setApiTransportForTests } from './ApiClient';
 import { apiPath } from './apiPath';
+import { answerRequests, sentBody, type FakeAnswer } from './testTransport';
 import { WorkerService } from './WorkerService';
 import { WorkplaceService } from './WorkplaceService';
 
-type Answer = { status: number; data?: unknown } | 'refused';
+const refused: FakeAnswer = { fail: 'ERR_NETWORK' };
 
-/** The backend as a transport: each request gets the next answer; every request is kept. */
-function backend(...answers: Answer[]) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    requests.push(config);
-    const answer = answers.shift() ?? { status: 200, data: [] };
-    if (answer === 'refused') return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config));
-    const response = { status: answer.status, statusText: '', headers: new AxiosHeaders(), config, data: answer.data ?? '' };
-    if (answer.status <= 299) return Promise.resolve(response);
-    return Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response));
-  };
-  setApiTransportForTests(adapter);
-  return {
-    requests,
-    url: (i = 0) => requests[i].url,
-    body: (i = 0): unknown => (typeof requests[i].data === 'string' ? JSON.parse(requests[i].data) : requests[i].data),
-  };
+/** The backend: each request gets the next answer; every request is kept. */
+function backend(...answers: FakeAnswer[]) {
+  const requests = answerRequests(() => answers.shift() ?? { status: 200, data: [] });
+  return { requests, url: (i = 0) => requests[i].url, body: (i = 0) => sentBody(requests[i]) };
 }
 
 const reasons = () => platformRecorder.crash.reports.map((r) => r.reason);
@@ -54,9 +41,9 @@ describe('never-throwing reads', () => {
     expect(reasons()).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
+  it.each<[string, FakeAnswer]>([
     ['a 500', { status: 500, data: { error: 'boom' } }],
-    ['a refused connection', 'refused'],
+    ['a refused connection', refused],
     ['a date that does not parse', { status: 200, data: ['2025-03-05', 'someday'] }],
     ['a body that is not a list', { status: 200, data: { days: [] } }],
   ])('on %s gives an empty set, tells the failure, and records the reason', async (_name, answer) => {
@@ -142,7 +129,7 @@ describe('actions that throw', () => {
     expect(api.body()).toEqual({ startDate: '2025-03-30', endDate: null });
   });
 
-  it.each<[string, () => Promise<void>, Answer, string]>([
+  it.each<[string, () => Promise<void>, FakeAnswer, string]>([
     ['endSickness answered 201', () => workers.endSickness(7), { status: 201 },
       'Failed to end sickness: Exception: Failed to end sickness. Status: 201'],
     ['endSickness answered 500', () => workers.endSickness(7), { status: 500 },
