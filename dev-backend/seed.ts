@@ -20,6 +20,12 @@ export const DEMO = {
   seniorRoleId: 2,
 } as const;
 
+/** Invite codes of the demo: worker codes for workers 2 (valid), 3 (expired) and 1 (used); shift-manager codes for workplace 1. */
+export const DEMO_INVITE_CODES = {
+  worker: { valid: 'WELCOME2', expired: 'EXPIRED3', used: 'USEDCODE' },
+  shiftManager: { valid: 'MANAGER1', expired: 'MGRSTALE', used: 'MGRTAKEN' },
+} as const;
+
 export const WEEKDAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
 
 // Hashing is deliberately slow, so each demo account is hashed once per process.
@@ -201,6 +207,27 @@ export function buildSeed(today: Date = new Date()): Store {
     canChangeWorkplaceSettings: false,
     canManageNonWorkingDays: true,
   });
+
+  // Invite codes to try the first-time set-up with: one valid, one expired and one used of each kind.
+  const now = Date.now();
+  const invite = (code: string, workerId: number | null, state: 'valid' | 'expired' | 'used') => ({
+    code,
+    kind: workerId === null ? ('SHIFT_MANAGER' as const) : ('WORKER' as const),
+    bossId,
+    workplaceId: wp,
+    workerId,
+    permissions: workerId === null ? { canAddWorkers: true, canChangeWorkplaceSettings: true, canManageNonWorkingDays: true } : null,
+    expiresAt: now + (state === 'expired' ? -1 : 30) * 86_400_000,
+    used: state === 'used',
+  });
+  store.inviteCodes.push(
+    invite(DEMO_INVITE_CODES.worker.valid, 2, 'valid'),
+    invite(DEMO_INVITE_CODES.worker.expired, 3, 'expired'),
+    invite(DEMO_INVITE_CODES.worker.used, DEMO.workerId, 'used'),
+    invite(DEMO_INVITE_CODES.shiftManager.valid, null, 'valid'),
+    invite(DEMO_INVITE_CODES.shiftManager.expired, null, 'expired'),
+    invite(DEMO_INVITE_CODES.shiftManager.used, null, 'used'),
+  );
 
   // One week of timetables: six workers on each shift, Monday to Friday of this week.
   const monday = startOfWeek(today, { weekStartsOn: 1 });

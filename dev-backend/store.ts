@@ -23,6 +23,7 @@ export interface BossRecord {
   lastName: string;
   email: string | null;
   businessName: string | null;
+  businessAddress?: string | null;
   account: Account;
 }
 
