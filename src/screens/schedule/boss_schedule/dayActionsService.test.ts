@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { platformRecorder } from '../../../core/platformRecorder';
 import { loadTestPreferences } from '../../../core/testPreferences';
 import { setApiTransportForTests } from '../../../services/ApiClient';
+import { answerRequests, sentBody } from '../../../services/testTransport';
 import {
   addPreferredDayOff,
   assignManualShift,
@@ -18,20 +18,7 @@ import { BossService } from '../../../services/BossService';
 const updateShiftNotes = (...args: Parameters<BossService['updateShiftNotes']>) => BossService.instance.updateShiftNotes(...args);
 const getWorkplaceTimetables = (...args: Parameters<BossService['getWorkplaceTimetables']>) => BossService.instance.getWorkplaceTimetables(...args);
 
-/** Answers every request with `status` and `data`, recording what was sent. */
-function answer(status: number, data: unknown = {}) {
-  const seen: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    seen.push(config);
-    const response = { status, statusText: '', headers: new AxiosHeaders(), config, data };
-    if (status >= 200 && status <= 299) return Promise.resolve(response);
-    return Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response));
-  };
-  setApiTransportForTests(adapter);
-  return seen;
-}
-
-const sentBody = (config: InternalAxiosRequestConfig | undefined): unknown => (typeof config?.data === 'string' ? JSON.parse(config.data) : config?.data);
+const answer = (status: number, data: unknown = {}) => answerRequests({ status, data });
 
 beforeEach(async () => {
   platformRecorder.clear();
