@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { AppRoot } from './core/AppRoot';
 import { AppPreferences } from './core/AppPreferences';
+import './core/theme';
 
 setupIonicReact({ mode: 'md' });
 

@@ -34,6 +34,8 @@ export function installTestHooks(): SarnTestHooks {
     lists: () => import('../models/listParsers').then((m) => m.listDecoderTestTool),
   };
   window.__sarnTest = hooks;
+  // Reaching the client and the dialogs from a test needs them loaded; kept out of the first chunk.
+  hooks.ready = import('./testTools').then((m) => m.installTestTools(hooks));
   return hooks;
 }
 
