@@ -1,0 +1,29 @@
+import { Device } from '@capacitor/device';
+import { ApiClient } from './ApiClient';
+
+export interface ConsentChoices {
+  privacy: boolean;
+  analytics: boolean;
+  push: boolean;
+}
+
+/** "android", a blank and the operating system's version as the platform reports it. */
+async function deviceInfo(): Promise<string> {
+  let version = '';
+  try {
+    version = (await Device.getInfo()).osVersion;
+  } catch {
+    // No device facts: the log still goes out.
+  }
+  return `android ${version}`;
+}
+
+/** POST "/consent/log" with the user's choices; failures reach the caller. */
+export async function postConsentLog({ privacy, analytics, push }: ConsentChoices): Promise<void> {
+  await ApiClient.post('/consent/log', {
+    acceptedPrivacyPolicy: privacy,
+    acceptedAnalytics: analytics,
+    acceptedPushNotifications: push,
+    deviceInfo: await deviceInfo(),
+  });
+}
