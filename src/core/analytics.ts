@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { AppPreferences } from './AppPreferences';
-import { setCrashReportUser, type RoleWord } from './crashReports';
+import { sendToSdk, setCrashReportUser, type RoleWord } from './crashReports';
 import { keepLast, platformRecorder } from './platformRecorder';
 
 export type AnalyticsParameters = Record<string, string | number>;
@@ -14,18 +14,10 @@ interface AnalyticsBackend {
   setEnabled(enabled: boolean): Promise<void>;
 }
 
-function send(call: () => Promise<unknown>): void {
-  try {
-    call().catch(() => undefined);
-  } catch {
-    // The SDK may throw synchronously when it is not set up.
-  }
-}
-
 const nativeBackend: AnalyticsBackend = {
-  logEvent: (name, params) => send(() => FirebaseAnalytics.logEvent({ name, params })),
-  setUserId: (userId) => send(() => FirebaseAnalytics.setUserId({ userId })),
-  setUserProperty: (key, value) => send(() => FirebaseAnalytics.setUserProperty({ key, value })),
+  logEvent: (name, params) => sendToSdk(() => FirebaseAnalytics.logEvent({ name, params })),
+  setUserId: (userId) => sendToSdk(() => FirebaseAnalytics.setUserId({ userId })),
+  setUserProperty: (key, value) => sendToSdk(() => FirebaseAnalytics.setUserProperty({ key, value })),
   setEnabled: (enabled) => FirebaseAnalytics.setEnabled({ enabled }),
 };
 

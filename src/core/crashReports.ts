@@ -8,8 +8,8 @@ export type RoleWord = 'BOSS' | 'WORKER' | 'SHIFT_MANAGER';
 
 const native = (): boolean => Capacitor.isNativePlatform();
 
-/** Fire and forget: a failing crash SDK must never break the caller. */
-function send(call: () => Promise<unknown>): void {
+/** Fire and forget: a failing SDK must never break the caller. */
+export function sendToSdk(call: () => Promise<unknown>): void {
   try {
     call().catch(() => undefined);
   } catch {
@@ -38,7 +38,7 @@ export function recordError(error: unknown, stack: string | undefined, reason: s
     const message = errorText(error);
     const trace = stack && stack.trim() !== '' ? stack : currentStack();
     if (native()) {
-      send(() =>
+      sendToSdk(() =>
         FirebaseCrashlytics.recordException({
           message: fatal ? `FATAL ${reason}: ${message}` : `${reason}: ${message}`,
           stacktrace: stackFrames(trace),
@@ -64,7 +64,7 @@ export function recordFatalError(error: unknown, stack: string | undefined, reas
 
 /** One line of the trail sent with the next report. */
 export function crashLog(message: string): void {
-  if (native()) send(() => FirebaseCrashlytics.log({ message }));
+  if (native()) sendToSdk(() => FirebaseCrashlytics.log({ message }));
   else keepLast(platformRecorder.crash.logs, message);
 }
 
@@ -72,9 +72,9 @@ export function crashLog(message: string): void {
 export function setCrashReportUser(role: RoleWord, id: number): void {
   const userId = `${role}_${id}`;
   if (native()) {
-    send(() => FirebaseCrashlytics.setUserId({ userId }));
-    send(() => FirebaseCrashlytics.setCustomKey({ key: 'role', value: role, type: 'string' }));
-    send(() => FirebaseCrashlytics.setCustomKey({ key: 'userId', value: String(id), type: 'string' }));
+    sendToSdk(() => FirebaseCrashlytics.setUserId({ userId }));
+    sendToSdk(() => FirebaseCrashlytics.setCustomKey({ key: 'role', value: role, type: 'string' }));
+    sendToSdk(() => FirebaseCrashlytics.setCustomKey({ key: 'userId', value: String(id), type: 'string' }));
     return;
   }
   platformRecorder.crash.userId = userId;
@@ -82,7 +82,7 @@ export function setCrashReportUser(role: RoleWord, id: number): void {
 }
 
 export function clearCrashReportUser(): void {
-  if (native()) send(() => FirebaseCrashlytics.setUserId({ userId: '' }));
+  if (native()) sendToSdk(() => FirebaseCrashlytics.setUserId({ userId: '' }));
   else platformRecorder.crash.userId = '';
 }
 

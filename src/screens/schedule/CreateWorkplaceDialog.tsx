@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
@@ -13,6 +13,36 @@ export interface NewWorkplaceInput {
 
 interface CreateWorkplaceDialogProps {
   onClose: (result: NewWorkplaceInput | undefined) => void;
+}
+
+interface WorkplaceFieldProps {
+  inputRef?: RefObject<HTMLIonInputElement | null>;
+  label: string;
+  hint: string;
+  icon: string;
+  value: string;
+  onChange: (value: string) => void;
+  onSubmit: () => void;
+  testId: string;
+}
+
+function WorkplaceField({ inputRef, label, hint, icon, value, onChange, onSubmit, testId }: WorkplaceFieldProps) {
+  return (
+    <IonInput
+      ref={inputRef}
+      fill="outline"
+      labelPlacement="floating"
+      label={label}
+      placeholder={hint}
+      autocapitalize="words"
+      value={value}
+      onIonInput={(e) => onChange(e.detail.value ?? '')}
+      onKeyDown={(e) => e.key === 'Enter' && onSubmit()}
+      data-testid={testId}
+    >
+      <MaterialIcon slot="start" icon={icon} color="var(--sarn-text-muted)" />
+    </IonInput>
+  );
 }
 
 /** Asks for the name and location of a new workplace; the caller creates it. */
@@ -61,34 +91,26 @@ export function CreateWorkplaceDialog({ onClose }: CreateWorkplaceDialogProps) {
         <p style={{ fontSize: 14, color: 'var(--sarn-text-secondary)', margin: '16px 0' }}>
           {l10n.pick('Enter a name for your new workplace', 'Unesite naziv vašeg novog radnog mjesta')}
         </p>
-        <IonInput
-          ref={nameInput}
-          fill="outline"
-          labelPlacement="floating"
+        <WorkplaceField
+          inputRef={nameInput}
           label={l10n.pick('Workplace Name', 'Naziv radnog mjesta')}
-          placeholder={l10n.pick('e.g., Main Office, Downtown Store', 'npr. Glavni ured, Centar grada')}
-          autocapitalize="words"
+          hint={l10n.pick('e.g., Main Office, Downtown Store', 'npr. Glavni ured, Centar grada')}
+          icon="business"
           value={name}
-          onIonInput={(e) => setName(e.detail.value ?? '')}
-          onKeyDown={(e) => e.key === 'Enter' && create()}
-          data-testid="workplace-name"
-        >
-          <MaterialIcon slot="start" icon="business" color="var(--sarn-text-muted)" />
-        </IonInput>
+          onChange={setName}
+          onSubmit={create}
+          testId="workplace-name"
+        />
         <div style={{ height: 16 }} />
-        <IonInput
-          fill="outline"
-          labelPlacement="floating"
+        <WorkplaceField
           label={l10n.pick('Location', 'Lokacija')}
-          placeholder={l10n.pick('e.g. Downtown, Industrial area...', 'npr. Centar, Industrijska zona...')}
-          autocapitalize="words"
+          hint={l10n.pick('e.g. Downtown, Industrial area...', 'npr. Centar, Industrijska zona...')}
+          icon="location_on"
           value={location}
-          onIonInput={(e) => setLocation(e.detail.value ?? '')}
-          onKeyDown={(e) => e.key === 'Enter' && create()}
-          data-testid="workplace-location"
-        >
-          <MaterialIcon slot="start" icon="location_on" color="var(--sarn-text-muted)" />
-        </IonInput>
+          onChange={setLocation}
+          onSubmit={create}
+          testId="workplace-location"
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: '0 16px 16px' }}>
         <IonButton fill="clear" onClick={() => void modal.current?.dismiss()} data-testid="create-workplace-cancel">
