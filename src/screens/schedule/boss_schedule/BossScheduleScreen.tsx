@@ -1,6 +1,258 @@
-import type { ReactElement } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { IonContent, IonHeader, IonPage } from '@ionic/react';
+import { useRouteAware } from '../../../core/navigator';
+import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
+import type { Worker } from '../../../models/Worker';
+import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
+import { BossScheduleSkeleton } from '../../../ui_kit/skeletons';
+import { showCreateWorkplaceDialog } from '../CreateWorkplaceDialog';
+import { BossScheduleController, type BossScheduleInputs, type BossScheduleState, type BossScheduleUi } from './bossScheduleController';
+import { NoWorkersYet, NoWorkplaceView, ScheduleErrorView, showFirstWorkerTipsDialog } from './ScheduleBodyStates';
+import { ScheduleAppBar, WeekHeader } from './ScheduleHeader';
+import { showSnackMessage } from './scheduleSnackbar';
+import { shiftRange, weekdayLabel, wireDate } from './weekModel';
+import { WorkerFilterSheet } from './WorkerFilterSheet';
+import { WorkerList } from './WorkerList';
+import type { DayTap, GridContext } from './WorkerRow';
+import { WorkerSearchBar } from './WorkerSearchBar';
+import { WorkplaceSwitcherSheet } from './WorkplaceSwitcherSheet';
+import './bossSchedule.css';
 
-/** The boss's weekly schedule grid of one workplace (the boss shell's Schedule tab). */
-export function BossScheduleScreen(): ReactElement {
-  return <div data-testid="boss-schedule-screen" />;
+// The picker brings its calendar library; it loads when first opened.
+const DateRangePickerSheet = lazy(() => import('./DateRangePickerSheet').then((m) => ({ default: m.DateRangePickerSheet })));
+
+/** What the boss shell can ask of the schedule page. */
+export interface BossScheduleHandle {
+  /** The full reload (after the Team page added a worker). */
+  fetchAllData(): Promise<void>;
+}
+
+export interface BossScheduleScreenProps extends BossScheduleInputs {
+  ref?: Ref<BossScheduleHandle>;
+}
+
+const BossScheduleContext = createContext<BossScheduleController | undefined>(undefined);
+
+/** The schedule's state and operations, for the sheets and controls drawn inside the screen. */
+export function useBossSchedule(): { controller: BossScheduleController; state: BossScheduleState } {
+  const controller = useContext(BossScheduleContext);
+  if (!controller) throw new Error('useBossSchedule outside BossScheduleScreen');
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  return { controller, state };
+}
+
+const screenUi: BossScheduleUi = {
+  toast: (message, success) => showSnackMessage(appLocalizationsOf().pick(message.en, message.hr), success),
+  confirmDeleteWorkplace: (workplace) => {
+    const l10n = appLocalizationsOf();
+    return showConfirmDialog({
+      title: l10n.pick('Delete Workplace', 'Obriši radno mjesto'),
+      message: l10n.pick(
+        `Delete "${workplace.name}"? All workers and schedules in this workplace will be removed.`,
+        `Obrisati "${workplace.name}"? Svi radnici i rasporedi na ovom radnom mjestu bit će uklonjeni.`,
+      ),
+      icon: 'delete',
+      confirmLabel: l10n.pick('Delete', 'Obriši'),
+      cancelLabel: l10n.pick('Cancel', 'Odustani'),
+      destructive: true,
+    });
+  },
+  askNewWorkplace: () => showCreateWorkplaceDialog(),
+  // The set-up wizard's page opens here once it exists; until then the new workplace shows at once.
+  openSetupWizard: () => Promise.resolve(),
+  showFirstWorkerTip: () => showFirstWorkerTipsDialog(),
+};
+
+const NEAR_END_PX = 200;
+
+/**
+ * The boss's week of one workplace: workers by days in role sections, with
+ * the week header, search and filters, the workplace switcher and the
+ * offline copy when the backend cannot be reached.
+ */
+export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps): ReactElement {
+  const l10n = useAppLocalizations();
+  const [controller] = useState(() => new BossScheduleController(inputs, screenUi));
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [switcherOpen, setSwitcherOpen] = useState(false);
+  const [filtersOpen, setFiltersOpen] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  useEffect(() => controller.updateInputs(inputs));
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
+  useImperativeHandle(ref, () => ({ fetchAllData: controller.fetchAllData }), [controller]);
+  useRouteAware({ didPopNext: () => void controller.refreshTimetablesAndWorkplace() });
+
+  const week = controller.visibleWeek();
+  const workplace = state.selectedWorkplace;
+  const todayKey = wireDate(new Date());
+
+  // ---- what the grid's taps open ----
+  const onDayTap = useCallback((_tap: DayTap) => {
+    // The shift actions sheet of the day opens here.
+  }, []);
+  const onWorkerTap = useCallback((_worker: Worker) => {
+    // The worker details sheet opens here.
+  }, []);
+  const onOpenMonthlyCalendar = useCallback(() => {
+    // The workplace's monthly calendar opens here.
+  }, []);
+  const onInvite = useCallback((worker: Worker) => {
+    if (worker.hasAccount) {
+      showSnackMessage(appLocalizationsOf().pick('This worker already has an account.', 'Ovaj radnik već ima račun.'), false);
+      return;
+    }
+    // The invite code of the worker is generated here.
+  }, []);
+  const onAddFirstWorker: (() => void) | undefined = undefined;
+
+  const grid: GridContext = useMemo(
+    () => ({
+      days: week.days,
+      labels: week.days.map((d) => weekdayLabel(d.date, l10n.isCroatian)),
+      workingDays: workplace?.workingDays ?? null,
+      holidays: state.holidays,
+      todayKey,
+      shiftDefinitions: workplace?.shiftDefinitions ?? null,
+      shiftLook: controller.shiftLook,
+      onDayTap,
+      onWorkerTap,
+      onInvite,
+    }),
+    [week.days, l10n.isCroatian, workplace, state.holidays, todayKey, controller, onDayTap, onWorkerTap, onInvite],
+  );
+
+  const onScroll = useCallback(async () => {
+    const element = await content.current?.getScrollElement();
+    if (!element) return;
+    if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END_PX) void controller.loadNextPage();
+  }, [controller]);
+
+  const showError = state.errorMessage !== null && state.workers.length === 0 && state.initialLoadDone;
+  const showNoWorkplace = !showError && !workplace && state.initialLoadDone;
+
+  let body: ReactElement;
+  if (showError && state.errorMessage) body = <ScheduleErrorView message={state.errorMessage} onRetry={() => void controller.fetchAllData()} />;
+  else if (showNoWorkplace) body = <NoWorkplaceView onCreate={() => void controller.createNewWorkplace()} />;
+  else if (state.isLoading || !state.initialLoadDone) body = <BossScheduleSkeleton />;
+  else if (state.workers.length === 0) body = <NoWorkersYet onAddFirstWorker={onAddFirstWorker} />;
+  else
+    body = (
+      <WorkerList
+        workers={state.workers}
+        roles={workplace?.roles ?? null}
+        week={week}
+        grid={grid}
+        workerOrder={state.workerOrder}
+        collapsedSectionKeys={state.collapsedSectionKeys}
+        isLoadingMore={state.isLoadingMore}
+        onToggleSection={controller.toggleSection}
+        onReorder={controller.reorderSection}
+      />
+    );
+
+  return (
+    <BossScheduleContext.Provider value={controller}>
+      <IonPage data-testid="boss-schedule-screen">
+        <IonHeader>
+          <ScheduleAppBar
+            state={state}
+            isShiftManagerMode={inputs.isShiftManagerMode ?? false}
+            onOpenSwitcher={() => setSwitcherOpen(true)}
+            onToggleSearch={controller.toggleSearch}
+            actions={/* The share button of the schedule PDFs sits here. */ undefined}
+          />
+          <WeekHeader
+            rangeStart={state.rangeStart}
+            rangeEnd={state.rangeEnd}
+            onShiftWeek={(days) => {
+              const next = shiftRange(controller.range, days);
+              void controller.navigateToDateRange(next.start, next.end);
+            }}
+            onPickRange={() => setPickerOpen(true)}
+            onOpenMonthlyCalendar={() => {
+              if (workplace) onOpenMonthlyCalendar();
+            }}
+          />
+          {state.isSearchVisible && !showError && !showNoWorkplace && (
+            <WorkerSearchBar
+              text={state.searchText}
+              isSearching={state.isSearching}
+              workplace={workplace}
+              preferenceFilter={state.preferenceFilter}
+              roleFilter={state.roleFilter}
+              onTextChanged={controller.onSearchChanged}
+              onOpenFilters={() => setFiltersOpen(true)}
+              onRemovePreference={controller.clearPreferenceFilter}
+              onRemoveRole={controller.clearRoleFilter}
+            />
+          )}
+        </IonHeader>
+        <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} data-testid="schedule-content">
+          {body}
+          {/* The generate button floats here over the list. */}
+        </IonContent>
+        <WorkplaceSwitcherSheet
+          isOpen={switcherOpen}
+          workplaces={state.workplaces}
+          selected={workplace}
+          onClose={() => setSwitcherOpen(false)}
+          onSwitch={(target) => {
+            setSwitcherOpen(false);
+            void controller.switchWorkplace(target);
+          }}
+          onDelete={(target) => {
+            setSwitcherOpen(false);
+            void controller.deleteWorkplace(target);
+          }}
+          onAdd={() => {
+            setSwitcherOpen(false);
+            void controller.addNewWorkplace();
+          }}
+        />
+        <WorkerFilterSheet
+          isOpen={filtersOpen}
+          workplace={workplace}
+          preferenceFilter={state.preferenceFilter}
+          roleFilter={state.roleFilter}
+          onChoosePreference={controller.choosePreferenceFilter}
+          onChooseRole={controller.chooseRoleFilter}
+          onClearAll={controller.clearFilters}
+          onClose={() => setFiltersOpen(false)}
+        />
+        {pickerOpen && (
+          <Suspense fallback={null}>
+            <DateRangePickerSheet
+              isOpen={pickerOpen}
+              initial={controller.range}
+              today={new Date()}
+              onClose={() => setPickerOpen(false)}
+              onPicked={(range) => {
+                setPickerOpen(false);
+                void controller.navigateToDateRange(range.start, range.end);
+              }}
+            />
+          </Suspense>
+        )}
+      </IonPage>
+    </BossScheduleContext.Provider>
+  );
 }

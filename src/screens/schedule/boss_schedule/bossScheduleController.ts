@@ -26,6 +26,8 @@ import {
   removeStoredConfigurations,
   storeConfigurations,
 } from './scheduleShiftConfigurations';
+import { shiftColor, shiftIcon } from './shiftPresentation';
+import { buildVisibleWeek, type VisibleWeek } from './visibleWeek';
 import { currentWeek, isWireDateInRange, wireDate, type DateRange } from './weekModel';
 import { decodeWorkerOrder, encodeWorkerOrder, reorderedIds } from './workerSections';
 
@@ -77,6 +79,11 @@ export interface BossScheduleState {
   workerOrder: Readonly<Record<string, readonly number[]>>;
   /** "yyyy-MM-dd" of the start of every range whose timetables are loaded. */
   loadedRangeStarts: ReadonlySet<string>;
+}
+
+export interface ShiftLook {
+  color: string;
+  icon: string | number;
 }
 
 /** What the screen is given by the boss shell. */
@@ -149,6 +156,8 @@ export class BossScheduleController {
   private workplaceEpoch = 0;
   private listEpoch = 0;
   private rangeEpoch = 0;
+  private visibleWeekCache: { start: Date; end: Date; version: number; week: VisibleWeek } | undefined;
+  private shiftLooks: { workplace: Workplace | null; looks: Map<string, ShiftLook> } | undefined;
 
   constructor(
     inputs: BossScheduleInputs,
@@ -885,6 +894,31 @@ export class BossScheduleController {
     const next = new Set(this.state.collapsedSectionKeys);
     if (!next.delete(key)) next.add(key);
     this.set({ collapsedSectionKeys: next });
+  };
+
+  // ---- what the grid draws ----
+
+  /** The maps narrowed to the visible range; rebuilt only after the range or the data version changed. */
+  visibleWeek(): VisibleWeek {
+    const { rangeStart, rangeEnd, dataVersion } = this.state;
+    const cached = this.visibleWeekCache;
+    if (cached && cached.start === rangeStart && cached.end === rangeEnd && cached.version === dataVersion) return cached.week;
+    const week = buildVisibleWeek(this.state, cached?.week);
+    this.visibleWeekCache = { start: rangeStart, end: rangeEnd, version: dataVersion, week };
+    return week;
+  }
+
+  /** Colour and icon of a shift key in the selected workplace, worked out once per key. */
+  shiftLook = (shiftType: string): ShiftLook => {
+    const workplace = this.state.selectedWorkplace;
+    if (this.shiftLooks?.workplace !== workplace) this.shiftLooks = { workplace, looks: new Map() };
+    const looks = this.shiftLooks.looks;
+    let look = looks.get(shiftType);
+    if (!look) {
+      look = { color: shiftColor(workplace, shiftType), icon: shiftIcon(workplace, shiftType) };
+      looks.set(shiftType, look);
+    }
+    return look;
   };
 
   // ---- for the generation controls and the day's actions ----

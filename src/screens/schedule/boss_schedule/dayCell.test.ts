@@ -1,6 +1,6 @@
 import { makeTimetable } from '../../../models/Worker';
 import { dayCellCase, type DayCellFacts } from './dayCell';
-import { buildVisibleWeek } from './visibleWeek';
+import { buildVisibleWeek, workerWeekOf } from './visibleWeek';
 
 const shift = (shiftType: string | null = 'MORNING') => makeTimetable({ workDate: '2025-03-04', shiftType });
 
@@ -24,19 +24,29 @@ describe('day cell', () => {
     expect(dayCellCase(given)).toBe(expected);
   });
 
-  it('narrows the maps to the visible range once, with rows by day', () => {
-    const week = buildVisibleWeek({
+  it('narrows the maps to the visible range once, with rows by day, and reuses what did not change', () => {
+    const rows = new Map([
+      [7, [makeTimetable({ workDate: '2025-03-02' }), makeTimetable({ workDate: '2025-03-04', shiftType: 'A' }), makeTimetable({ workDate: '2025-03-04', shiftType: 'B' }), makeTimetable({ workDate: null })]],
+      [8, [makeTimetable({ workDate: '2025-03-05', shiftType: 'C' })]],
+    ]);
+    const source = {
       rangeStart: new Date(2025, 2, 3),
       rangeEnd: new Date(2025, 2, 9),
-      timetablesByWorker: new Map([
-        [7, [makeTimetable({ workDate: '2025-03-02' }), makeTimetable({ workDate: '2025-03-04', shiftType: 'A' }), makeTimetable({ workDate: '2025-03-04', shiftType: 'B' }), makeTimetable({ workDate: null })]],
-      ]),
+      timetablesByWorker: rows,
       sickDaysByWorker: new Map([[7, new Set(['2025-03-03', '2025-03-10'])]]),
-      vacationDaysByWorker: new Map(),
-    });
+      vacationDaysByWorker: new Map<number, Set<string>>(),
+    };
+    const week = buildVisibleWeek(source);
     expect(week.days.map((d) => d.weekday)).toEqual(['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY']);
-    expect(week.timetablesByWorker.get(7)?.map((t) => t.shiftType)).toEqual(['A', 'B']);
-    expect(week.rowsByWorkerDay.get(7)?.get('2025-03-04')?.map((t) => t.shiftType)).toEqual(['A', 'B']);
-    expect([...week.sickDaysByWorker.get(7)!]).toEqual(['2025-03-03']);
+    expect(workerWeekOf(week, 7).timetables.map((t) => t.shiftType)).toEqual(['A', 'B']);
+    expect(workerWeekOf(week, 7).rowsByDay.get('2025-03-04')?.map((t) => t.shiftType)).toEqual(['A', 'B']);
+    expect([...workerWeekOf(week, 7).sickDays]).toEqual(['2025-03-03']);
+
+    const changed = new Map(rows).set(8, [makeTimetable({ workDate: '2025-03-06', shiftType: 'D' })]);
+    const next = buildVisibleWeek({ ...source, timetablesByWorker: changed }, week);
+    expect(workerWeekOf(next, 7)).toBe(workerWeekOf(week, 7));
+    expect(workerWeekOf(next, 8).timetables.map((t) => t.shiftType)).toEqual(['D']);
+    const moved = buildVisibleWeek({ ...source, rangeStart: new Date(2025, 1, 24), rangeEnd: new Date(2025, 2, 2) }, week);
+    expect(workerWeekOf(moved, 7).timetables.map((t) => t.workDate)).toEqual(['2025-03-02']);
   });
 });

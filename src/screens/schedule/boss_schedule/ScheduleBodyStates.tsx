@@ -1,0 +1,95 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useRef } from 'react';
+import { useAppLocalizations } from '../../../core/language';
+import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { presentOverlay } from '../../../ui_kit/overlayHost';
+import type { TextPair } from './bossScheduleController';
+
+/** No workplace is selected after the first load. */
+export function NoWorkplaceView({ onCreate }: { onCreate: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="bs-state" data-testid="no-workplace-view">
+      <MaterialIcon icon={0xef0b} size={64} color="#BDBDBD" />
+      <div className="bs-state-title">{l10n.pick('No workplace selected', 'Nema odabranog radnog mjesta')}</div>
+      <IonButton style={{ marginTop: 24 }} data-testid="create-workplace" onClick={onCreate}>
+        <MaterialIcon icon="add" size={20} slot="start" />
+        {l10n.pick('Create Workplace', 'Kreiraj radno mjesto')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** A full load failed and there is nothing to show. */
+export function ScheduleErrorView({ message, onRetry }: { message: TextPair; onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="bs-state" data-testid="schedule-error-view">
+      <MaterialIcon icon={0xe238} size={64} color="#BDBDBD" />
+      <div className="bs-state-title">{l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')}</div>
+      <div className="bs-state-text" style={{ color: 'var(--sarn-text)' }}>
+        {l10n.pick(message.en, message.hr)}
+      </div>
+      <IonButton style={{ marginTop: 24 }} data-testid="schedule-retry" onClick={onRetry}>
+        <MaterialIcon icon={0xe514} size={20} slot="start" />
+        {l10n.pick('Retry', 'Pokušaj ponovo')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** The workplace has no workers (also after a search that matched nobody). */
+export function NoWorkersYet({ onAddFirstWorker }: { onAddFirstWorker?: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="bs-state" data-testid="no-workers-yet">
+      <MaterialIcon icon={0xe488} size={64} color="#E4E7EA" />
+      <div className="bs-state-title">{l10n.pick('No workers yet', 'Još nema radnika')}</div>
+      <div className="bs-state-text">{l10n.pick('Add your first worker to get started', 'Dodajte prvog radnika za početak')}</div>
+      {onAddFirstWorker && (
+        <IonButton style={{ marginTop: 24 }} data-testid="add-first-worker" onClick={onAddFirstWorker}>
+          <MaterialIcon icon={0xe492} size={20} slot="start" />
+          {l10n.pick('Add First Worker', 'Dodaj prvog radnika')}
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+const TIPS: [icon: number, en: string, hr: string][] = [
+  [0xe0c8, 'Roles (Junior/Senior) control which shifts a worker can cover.', 'Uloge (Junior/Senior) određuju koje smjene radnik može pokriti.'],
+  [0xe62f, 'Rotating shifts alternate types automatically each week.', 'Rotirajuće smjene automatski mijenjaju tip svaki tjedan.'],
+  [0xe620, 'ISPOMOC is a helper shift for extra coverage.', 'ISPOMOC je pomoćna smjena za dodatnu pokrivenost.'],
+  [0xf06bb, 'Set available days for each worker individually.', 'Postavite dostupne dane za svakog radnika pojedinačno.'],
+];
+
+function FirstWorkerTipsDialog({ onClose }: { onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen backdropDismiss={false} onDidDismiss={onClose} className="sarn-dialog" data-testid="first-worker-tips">
+      <div style={{ padding: 24, color: 'var(--sarn-text)' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 18, fontWeight: 600 }}>
+          <MaterialIcon icon={0xe149} color="#FFA000" />
+          {l10n.pick('Your first worker!', 'Vaš prvi radnik!')}
+        </div>
+        {TIPS.map(([icon, en, hr]) => (
+          <div key={icon} style={{ display: 'flex', gap: 10, marginTop: 10 }}>
+            <MaterialIcon icon={icon} size={18} color="var(--sarn-text-secondary)" />
+            <span style={{ fontSize: 13, lineHeight: 1.4 }}>{l10n.pick(en, hr)}</span>
+          </div>
+        ))}
+        <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
+          <IonButton fill="clear" data-testid="first-worker-tips-ok" onClick={() => void modal.current?.dismiss()}>
+            {l10n.pick('Got it!', 'Razumijem!')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The tips shown once when the workplace gets its first worker; resolves when closed. */
+export function showFirstWorkerTipsDialog(): Promise<void> {
+  return presentOverlay<void>((finish) => <FirstWorkerTipsDialog onClose={() => finish()} />);
+}

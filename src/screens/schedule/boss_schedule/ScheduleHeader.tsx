@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+import { IonButtons, IonToolbar } from '@ionic/react';
+import { useAppLocalizations } from '../../../core/language';
+import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import type { BossScheduleState } from './bossScheduleController';
+import { weekNumberOf, weekRangeLabel } from './weekModel';
+
+const DROP_DOWN_ICON = 0xe353;
+const OFFLINE_ICON = 0xe173;
+const SEARCH_ICON = 0xe567;
+const SEARCH_OFF_ICON = 0xe568;
+const BACK_ICON = 0xe15e;
+const FORWARD_ICON = 0xe15f;
+const CALENDAR_ICON = 0xf06bb;
+const SMALL_CHEVRON_ICON = 0xe09c;
+
+interface ScheduleAppBarProps {
+  state: BossScheduleState;
+  isShiftManagerMode: boolean;
+  onOpenSwitcher: () => void;
+  onToggleSearch: () => void;
+  /** Further actions after the search toggle (the share button). */
+  actions?: ReactNode;
+}
+
+/** Title with the workplace and its worker count, the offline badge and the search toggle. */
+export function ScheduleAppBar({ state, isShiftManagerMode, onOpenSwitcher, onToggleSearch, actions }: ScheduleAppBarProps) {
+  const l10n = useAppLocalizations();
+  const workplace = state.selectedWorkplace;
+  const canSwitch = !isShiftManagerMode && state.workplaces.length > 0;
+  const count = state.totalWorkerCount >= 1 ? state.totalWorkerCount : state.workers.length;
+  return (
+    <IonToolbar>
+      <div style={{ display: 'flex', alignItems: 'center', paddingLeft: 16, minHeight: 56 }}>
+        <button
+          type="button"
+          className="bs-title"
+          data-testid="schedule-title"
+          disabled={!canSwitch}
+          onClick={canSwitch ? onOpenSwitcher : undefined}
+          style={{ flex: 1, cursor: canSwitch ? 'pointer' : 'default' }}
+        >
+          <span className="bs-title-name">
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }} data-testid="schedule-workplace-name">
+              {workplace ? workplace.name : l10n.pick('Select Workplace', 'Odaberi radno mjesto')}
+            </span>
+            {canSwitch && <MaterialIcon icon={DROP_DOWN_ICON} size={20} />}
+          </span>
+          {workplace && (
+            <span className="bs-title-count" data-testid="schedule-worker-count">
+              {l10n.pick(`${count} workers`, `${count} radnika`)}
+            </span>
+          )}
+        </button>
+        <IonButtons slot="end" style={{ display: 'flex', alignItems: 'center' }}>
+          {state.isOffline && (
+            <span className="bs-offline-badge" data-testid="offline-badge">
+              <MaterialIcon icon={OFFLINE_ICON} size={14} />
+              Offline
+            </span>
+          )}
+          <button
+            type="button"
+            className="bs-icon-button"
+            data-testid="search-toggle"
+            title={l10n.pick('Search workers...', 'Pretraži radnike...')}
+            aria-label={l10n.pick('Search workers...', 'Pretraži radnike...')}
+            onClick={onToggleSearch}
+          >
+            <MaterialIcon icon={state.isSearchVisible ? SEARCH_OFF_ICON : SEARCH_ICON} />
+          </button>
+          {actions}
+        </IonButtons>
+      </div>
+    </IonToolbar>
+  );
+}
+
+interface WeekHeaderProps {
+  rangeStart: Date;
+  rangeEnd: Date;
+  onShiftWeek: (days: number) => void;
+  onPickRange: () => void;
+  onOpenMonthlyCalendar: () => void;
+}
+
+/** Arrows, the range label with its week badge, and the monthly calendar button. */
+export function WeekHeader({ rangeStart, rangeEnd, onShiftWeek, onPickRange, onOpenMonthlyCalendar }: WeekHeaderProps) {
+  const l10n = useAppLocalizations();
+  const week = weekNumberOf(rangeStart);
+  return (
+    <div className="bs-week-header" data-testid="week-header">
+      <button type="button" className="bs-icon-button" data-testid="week-prev" aria-label={l10n.pick('Previous week', 'Prethodni tjedan')} onClick={() => onShiftWeek(-7)}>
+        <MaterialIcon icon={BACK_ICON} size={20} />
+      </button>
+      <button type="button" className="bs-range" data-testid="week-range" onClick={onPickRange}>
+        <span data-testid="week-range-label">{weekRangeLabel({ start: rangeStart, end: rangeEnd }, l10n.isCroatian)}</span>
+        <span className="bs-week-badge" data-testid="week-number">
+          {l10n.pick(`Week ${week}`, `Tjedan ${week}`)}
+        </span>
+      </button>
+      <button type="button" className="bs-calendar-button" data-testid="monthly-calendar-button" aria-label={l10n.pick('Monthly calendar', 'Mjesečni kalendar')} onClick={onOpenMonthlyCalendar}>
+        <MaterialIcon icon={CALENDAR_ICON} size={16} />
+        <MaterialIcon icon={SMALL_CHEVRON_ICON} size={10} />
+      </button>
+      <button type="button" className="bs-icon-button" data-testid="week-next" aria-label={l10n.pick('Next week', 'Sljedeći tjedan')} onClick={() => onShiftWeek(7)}>
+        <MaterialIcon icon={FORWARD_ICON} size={20} />
+      </button>
+    </div>
+  );
+}

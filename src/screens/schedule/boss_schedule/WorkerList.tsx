@@ -1,0 +1,114 @@
+import { useMemo, type CSSProperties } from 'react';
+import { IonReorderGroup, IonSpinner, type ItemReorderEventDetail } from '@ionic/react';
+import { useAppLocalizations } from '../../../core/language';
+import type { Worker } from '../../../models/Worker';
+import type { WorkerRole } from '../../../models/Workplace';
+import { GREY } from '../../../ui_kit/colors';
+import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { workerRoleColor } from '../../../ui_kit/shiftTypeStyle';
+import { workerWeekOf, type VisibleWeek } from './visibleWeek';
+import { buildSections, isValidFlatDrop, orderedWorkers, type WorkerSection } from './workerSections';
+import { WorkerRow, type GridContext } from './WorkerRow';
+
+interface WorkerListProps {
+  workers: readonly Worker[];
+  roles: readonly WorkerRole[] | null;
+  week: VisibleWeek;
+  grid: GridContext;
+  workerOrder: Readonly<Record<string, readonly number[]>>;
+  collapsedSectionKeys: ReadonlySet<string>;
+  isLoadingMore: boolean;
+  onToggleSection: (key: string) => void;
+  /** `newIndex` counts with the dragged row still in its old place. */
+  onReorder: (key: string, shown: readonly Worker[], oldIndex: number, newIndex: number) => void;
+}
+
+const EXPAND_ICON = 0xe246;
+
+function sectionColors(section: WorkerSection<Worker, WorkerRole>): { color: string; background: string } {
+  switch (section.kind) {
+    case 'role': {
+      const color = section.role ? workerRoleColor(section.role) : GREY;
+      return { color, background: `color-mix(in srgb, ${color} 20%, transparent)` };
+    }
+    case 'combined':
+      return { color: 'var(--sarn-primary)', background: 'color-mix(in srgb, var(--sarn-primary) 12%, transparent)' };
+    default:
+      return { color: GREY, background: `color-mix(in srgb, ${GREY} 10%, transparent)` };
+  }
+}
+
+/** Ionic reports the final place of the row; the order rule counts the drop with the row still in its old place. */
+function dropIndex(detail: ItemReorderEventDetail): number {
+  return detail.to > detail.from ? detail.to + 1 : detail.to;
+}
+
+function Rows({ workers, week, grid, sectionKey, onReorder }: { workers: Worker[]; week: VisibleWeek; grid: GridContext; sectionKey: string; onReorder: WorkerListProps['onReorder'] }) {
+  return (
+    <IonReorderGroup
+      disabled={false}
+      onIonItemReorder={(event: CustomEvent<ItemReorderEventDetail>) => {
+        const { detail } = event;
+        // React draws the new order; the group must not move the rows itself.
+        detail.complete(false);
+        const to = dropIndex(detail);
+        if (sectionKey === 'all' && !isValidFlatDrop(workers.length, detail.from, to)) return;
+        onReorder(sectionKey, workers, detail.from, to);
+      }}
+    >
+      {workers.map((worker, i) => (
+        <WorkerRow key={worker.workerId ?? `x${i}`} worker={worker} week={workerWeekOf(week, worker.workerId)} grid={grid} reorderable />
+      ))}
+    </IonReorderGroup>
+  );
+}
+
+/** The loaded workers in role sections (or one flat list for a workplace without roles). */
+export function WorkerList(props: WorkerListProps) {
+  const { workers, roles, week, grid, workerOrder, collapsedSectionKeys, isLoadingMore, onToggleSection, onReorder } = props;
+  const l10n = useAppLocalizations();
+  const noRole = l10n.pick('No Role', 'Bez uloge');
+  const sections = useMemo(() => buildSections(workers, roles, noRole), [workers, roles, noRole]);
+
+  return (
+    <div className="bs-list" data-testid="worker-list">
+      {sections.map((section) => {
+        const shown = orderedWorkers(section.workers, workerOrder[section.key]);
+        if (section.kind === 'all') {
+          return <Rows key="all" workers={shown} week={week} grid={grid} sectionKey="all" onReorder={onReorder} />;
+        }
+        const { color, background } = sectionColors(section);
+        const collapsed = collapsedSectionKeys.has(section.key);
+        return (
+          <section
+            key={section.key}
+            className="bs-section"
+            data-testid="worker-section"
+            data-section-key={section.key}
+            data-collapsed={collapsed ? '' : undefined}
+            style={{ '--section-color': color, '--section-background': background } as CSSProperties}
+          >
+            <button type="button" className="bs-section-header" onClick={() => onToggleSection(section.key)}>
+              <span className="bs-section-swatch" />
+              <span className="bs-section-title" data-testid="section-title">
+                {section.title}
+              </span>
+              <span className="bs-section-count">{section.workers.length}</span>
+              <MaterialIcon icon={EXPAND_ICON} size={20} className="bs-section-chevron" />
+            </button>
+            {!collapsed && (
+              <div className="bs-section-body">
+                <Rows workers={shown} week={week} grid={grid} sectionKey={section.key} onReorder={onReorder} />
+              </div>
+            )}
+          </section>
+        );
+      })}
+      {isLoadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }} data-testid="loading-more">
+          <IonSpinner name="crescent" style={{ width: 24, height: 24 }} />
+        </div>
+      )}
+    </div>
+  );
+}

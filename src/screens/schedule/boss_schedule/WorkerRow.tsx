@@ -1,0 +1,155 @@
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
+import { IonReorder } from '@ionic/react';
+import type { Timetable, Worker } from '../../../models/Worker';
+import type { ShiftDefinition } from '../../../models/Workplace';
+import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
+import { findShiftDefinition, shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
+import { cellShiftType, dayCellCase } from './dayCell';
+import type { GridDay, WorkerWeek } from './visibleWeek';
+import { WeekCell } from './WeekCell';
+
+const HAS_ACCOUNT_ICON = 0xe159;
+const INVITE_ICON = 0xe593;
+const DRAG_ICON = 'drag_indicator';
+
+/** A tapped day of a worker, with what the cell showed. */
+export interface DayTap {
+  worker: Worker;
+  day: Date;
+  rows: readonly Timetable[];
+  isSick: boolean;
+  isVacation: boolean;
+  isHoliday: boolean;
+  holidayName: string | undefined;
+}
+
+/** Everything a row needs that is the same for every row of the grid. */
+export interface GridContext {
+  days: readonly GridDay[];
+  /** The weekday letters of `days`, in the current language. */
+  labels: readonly string[];
+  workingDays: ReadonlySet<string> | null;
+  holidays: ReadonlyMap<string, string>;
+  todayKey: string;
+  shiftDefinitions: readonly ShiftDefinition[] | null;
+  shiftLook: (shiftType: string) => { color: string; icon: AppIcon };
+  onDayTap: (tap: DayTap) => void;
+  onWorkerTap: (worker: Worker) => void;
+  onInvite: (worker: Worker) => void;
+}
+
+/** The initials: first letters of the trimmed first and last name, upper-cased; "?" when both are empty. */
+export function initialsOf(worker: Pick<Worker, 'firstName' | 'lastName'>): string {
+  const first = Array.from(worker.firstName.trim())[0] ?? '';
+  const last = Array.from(worker.lastName.trim())[0] ?? '';
+  const initials = `${first}${last}`.toUpperCase();
+  return initials === '' ? '?' : initials;
+}
+
+/** The look of a worker's preference; no preference is the grey "Flexible". */
+export function preferenceStyle(preference: string | null, definitions: readonly ShiftDefinition[] | null) {
+  return shiftTypeStyle(preference, { definition: findShiftDefinition(definitions, preference) });
+}
+
+export function InitialsAvatar({ worker, color }: { worker: Worker; color: string }) {
+  return (
+    <div className="bs-avatar" style={{ '--avatar-color': color } as CSSProperties} data-testid="worker-avatar">
+      {initialsOf(worker)}
+    </div>
+  );
+}
+
+export function PreferenceChip({ label, color, icon }: { label: string; color: string; icon: AppIcon }): ReactNode {
+  return (
+    <span className="bs-preference-chip" style={{ '--chip-color': color } as CSSProperties} data-testid="preference-chip">
+      <MaterialIcon icon={icon} size={14} />
+      {label}
+    </span>
+  );
+}
+
+interface WorkerRowProps {
+  worker: Worker;
+  week: WorkerWeek;
+  grid: GridContext;
+  reorderable: boolean;
+}
+
+/** A worker's card: avatar, name, preference, invite button and one cell per visible day. */
+export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderable }: WorkerRowProps) {
+  const preference = preferenceStyle(worker.preference, grid.shiftDefinitions);
+  const { onDayTap, onWorkerTap, onInvite, holidays, days } = grid;
+
+  const tapDay = useCallback(
+    (dayKey: string) => {
+      const day = days.find((d) => d.key === dayKey);
+      if (!day) return;
+      const holidayName = holidays.get(dayKey);
+      onDayTap({
+        worker,
+        day: day.date,
+        rows: week.rowsByDay.get(dayKey) ?? [],
+        isSick: week.sickDays.has(dayKey),
+        isVacation: week.vacationDays.has(dayKey),
+        isHoliday: holidayName !== undefined,
+        holidayName,
+      });
+    },
+    [days, holidays, onDayTap, week, worker],
+  );
+
+  return (
+    <div className="bs-row" data-testid="worker-row" data-worker-id={worker.workerId ?? undefined} onClick={() => onWorkerTap(worker)}>
+      <div className="bs-row-header">
+        <InitialsAvatar worker={worker} color={preference.color} />
+        <div className="bs-row-name">
+          <div data-testid="worker-name">{`${worker.firstName} ${worker.lastName}`}</div>
+          <PreferenceChip label={preference.label} color={preference.color} icon={preference.icon} />
+        </div>
+        <button
+          type="button"
+          className="bs-invite"
+          data-testid="invite-button"
+          style={{ background: worker.hasAccount ? 'rgba(76, 175, 80, 0.1)' : 'rgba(255, 152, 0, 0.1)' }}
+          onClick={(event) => {
+            event.stopPropagation();
+            onInvite(worker);
+          }}
+        >
+          <MaterialIcon icon={worker.hasAccount ? HAS_ACCOUNT_ICON : INVITE_ICON} size={18} color={worker.hasAccount ? '#4CAF50' : '#FF9800'} />
+        </button>
+        {reorderable && (
+          <IonReorder className="bs-reorder" data-testid="reorder-handle" onClick={(event) => event.stopPropagation()}>
+            <MaterialIcon icon={DRAG_ICON} size={20} />
+          </IonReorder>
+        )}
+      </div>
+      <div className="bs-days">
+        {days.map((day, i) => {
+          const isWorkingDay = grid.workingDays?.has(day.weekday) ?? false;
+          const rows = week.rowsByDay.get(day.key) ?? [];
+          const cellCase = dayCellCase({
+            isWorkingDay,
+            holidayName: holidays.get(day.key),
+            isSick: week.sickDays.has(day.key),
+            isVacation: week.vacationDays.has(day.key),
+            rows,
+          });
+          const look = cellCase === 'shift' || cellCase === 'multiple' ? grid.shiftLook(cellShiftType(rows)) : undefined;
+          return (
+            <WeekCell
+              key={day.key}
+              dayKey={day.key}
+              label={grid.labels[i]}
+              cellCase={cellCase}
+              isToday={day.key === grid.todayKey}
+              shiftColor={look?.color}
+              shiftIcon={look?.icon}
+              onTap={tapDay}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+});
