@@ -3,7 +3,7 @@
  * sanitised texts only (an `ApiError` prints as method, path, status and kind).
  */
 export function debugLog(message: string): void {
-  if (import.meta.env.DEV || import.meta.env.MODE !== 'production') console.debug(message);
+  if (import.meta.env.MODE !== 'production') console.debug(message);
 }
 
 /** The text of a thrown value for a debug line or a crash report, without its payload. */

@@ -4,7 +4,7 @@ import { platformRecorder, type PlatformRecorder } from './platformRecorder';
 /**
  * Hooks for browser tests, installed only in non-release builds: they seed a
  * stored session and read the crash/analytics recorder. A release build never
- * imports this module (see `installTestHooksIfEnabled`).
+ * imports this module (main.tsx loads it only when the mode is not production).
  */
 export interface SarnTestHooks {
   recorder: PlatformRecorder;
@@ -13,7 +13,7 @@ export interface SarnTestHooks {
     set(key: string, value: PreferenceValue): Promise<void>;
     remove(key: string): Promise<void>;
   };
-  /** Further test-only tools that other modules register (see `registerTestTool`). */
+  /** The test-only tools of testTools.tsx (api, ui) and the promise `ready` that says they are installed. */
   [tool: string]: unknown;
 }
 
@@ -37,10 +37,4 @@ export function installTestHooks(): SarnTestHooks {
   // Reaching the client and the dialogs from a test needs them loaded; kept out of the first chunk.
   hooks.ready = import('./testTools').then((m) => m.installTestTools(hooks));
   return hooks;
-}
-
-/** Adds a test-only tool under `window.__sarnTest[name]`; does nothing in release builds. */
-export function registerTestTool(name: string, tool: unknown): void {
-  if (import.meta.env.MODE === 'production') return;
-  (window.__sarnTest ??= installTestHooks())[name] = tool;
 }
