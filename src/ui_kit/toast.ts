@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { IonToast } from '@ionic/react';
+import { IonToast, type ToastButton } from '@ionic/react';
 import { presentOverlay } from './overlayHost';
 
 export interface ToastOptions {
@@ -8,22 +8,34 @@ export interface ToastOptions {
   color?: string;
   durationMs?: number;
   position?: 'top' | 'bottom' | 'middle';
+  /** Leading icon (an ionicon name or SVG URL). */
+  icon?: string;
+  /** Action and close buttons, as IonToast takes them. */
+  buttons?: ToastButton[];
 }
 
 /**
  * The one snack bar of the application: floating, rounded, with the duration
  * and colour each caller asks for. Resolves when it has gone.
  */
-export function showToast({ message, color, durationMs = 4000, position = 'bottom' }: ToastOptions): Promise<void> {
+export function showToast({ message, color, durationMs = 4000, position = 'bottom', icon, buttons }: ToastOptions): Promise<void> {
   return presentOverlay<void>((finish) =>
     createElement(IonToast, {
       isOpen: true,
       message,
       duration: durationMs,
       position,
+      icon,
+      buttons,
       style: color ? ({ '--background': color, '--color': '#ffffff' }) : undefined,
       'data-testid': 'toast',
       onDidDismiss: () => finish(),
     } as Parameters<typeof IonToast>[0]),
   );
+}
+
+/** Hides every snack bar on screen, for callers whose message replaces the one shown. */
+export async function hideToasts(): Promise<void> {
+  const open = Array.from(document.querySelectorAll('ion-toast'));
+  await Promise.all(open.map((toast) => toast.dismiss().catch(() => false)));
 }

@@ -9,6 +9,7 @@ import { debugLog, errorText } from '../../../core/debugLog';
 import { isJsonObject, type JsonObject } from '../../../models/json';
 import { scheduleDiagnosticsFromJson, type ScheduleDiagnostics } from '../../../models/ScheduleDiagnostics';
 import { ApiClient, ApiError } from '../../../services/ApiClient';
+import { apiPath } from '../../../services/apiPath';
 
 /** date "yyyy-MM-dd" → shift type → [{"workerId", "firstName", "lastName"}], as the backend sends it. */
 export type GeneratedSchedule = JsonObject;
@@ -45,8 +46,6 @@ export const APPLY_FAILED_MESSAGE = 'Failed to apply recommendation';
 export const UNEXPECTED_RESPONSE_MESSAGE = 'Unexpected response';
 
 const BARE_FAILURE: ScheduleGenerationResult = { success: false };
-
-const segment = (value: number) => encodeURIComponent(String(value));
 
 function isTimeout(error: ApiError): boolean {
   return error.kind === 'connectionTimeout' || error.kind === 'sendTimeout' || error.kind === 'receiveTimeout';
@@ -101,7 +100,8 @@ export class ScheduleService {
   ): Promise<ScheduleGenerationResult> {
     crashLog(`Generating schedule for workplace ${workplaceId}`);
     const path =
-      `/workplaces/${segment(workplaceId)}/scheduleWithMandatoryOff?maxWorkdays=${maxWorkdays}` +
+      apiPath`/workplaces/${workplaceId}/scheduleWithMandatoryOff` +
+      `?maxWorkdays=${maxWorkdays}` +
       `&startDate=${startDate}&fillIdleWorkers=${fillIdleWorkers ? 'true' : 'false'}&days=7`;
     try {
       const response = await ApiClient.post(path, undefined, { receiveTimeoutMs: GENERATE_RECEIVE_TIMEOUT_MS });
@@ -132,7 +132,7 @@ export class ScheduleService {
   }
 
   async copySchedule(workplaceId: number, sourceStartDate: string, targetStartDate: string): Promise<ScheduleGenerationResult> {
-    const path = `/workplaces/${segment(workplaceId)}/copySchedule?sourceStartDate=${sourceStartDate}&targetStartDate=${targetStartDate}`;
+    const path = apiPath`/workplaces/${workplaceId}/copySchedule` + `?sourceStartDate=${sourceStartDate}&targetStartDate=${targetStartDate}`;
     try {
       const response = await ApiClient.post(path, undefined, { receiveTimeoutMs: COPY_RECEIVE_TIMEOUT_MS });
       if (response.status !== 200 || !isJsonObject(response.data)) return { success: false, message: COPY_FAILED_MESSAGE };
@@ -163,7 +163,7 @@ export class ScheduleService {
     const body = { recommendationId, actionType, parameters, startDate, autoRetryScheduling: true };
     let response;
     try {
-      response = await ApiClient.post(`/workplaces/${segment(workplaceId)}/apply-recommendation`, body, {
+      response = await ApiClient.post(apiPath`/workplaces/${workplaceId}/apply-recommendation`, body, {
         receiveTimeoutMs: APPLY_RECEIVE_TIMEOUT_MS,
       });
     } catch (error) {
