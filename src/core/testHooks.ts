@@ -13,7 +13,7 @@ export interface SarnTestHooks {
     set(key: string, value: PreferenceValue): Promise<void>;
     remove(key: string): Promise<void>;
   };
-  /** The test-only tools of testTools.tsx (api, ui) and the promise `ready` that says they are installed. */
+  /** Test-only tools: those of testTools.tsx (api, ui, and `ready` once installed) and any added by `registerTestTool`. */
   [tool: string]: unknown;
 }
 
@@ -37,4 +37,10 @@ export function installTestHooks(): SarnTestHooks {
   // Reaching the client and the dialogs from a test needs them loaded; kept out of the first chunk.
   hooks.ready = import('./testTools').then((m) => m.installTestTools(hooks));
   return hooks;
+}
+
+/** Adds a test-only tool under `window.__sarnTest[name]`; does nothing in release builds. */
+export function registerTestTool(name: string, tool: unknown): void {
+  if (import.meta.env.MODE === 'production') return;
+  (window.__sarnTest ??= installTestHooks())[name] = tool;
 }
