@@ -23,8 +23,11 @@ declare global {
   }
 }
 
+/** Installs the hooks once; tools registered before (by modules loaded earlier) are kept. */
 export function installTestHooks(): SarnTestHooks {
+  if (window.__sarnTest?.ready) return window.__sarnTest;
   const hooks: SarnTestHooks = {
+    ...window.__sarnTest,
     recorder: platformRecorder,
     preferences: {
       get: (key) => AppPreferences.store.getAny(key) ?? null,
