@@ -19,3 +19,7 @@ export function hapticMediumImpact(): void {
 export function hapticSelectionClick(): void {
   run(() => Haptics.selectionChanged());
 }
+
+export function hapticHeavyImpact(): void {
+  run(() => Haptics.impact({ style: ImpactStyle.Heavy }));
+}

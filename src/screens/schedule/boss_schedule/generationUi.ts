@@ -1,10 +1,11 @@
 /** The generation flow's dialogs, sheets and signals as the app shows them. */
+import { hapticHeavyImpact } from '../../../core/haptics';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { showGenerationFailureSheet } from './GenerationFailureSheet';
 import { showIdleWorkersSheet } from './IdleWorkersSheet';
 import { askReuseLastWeek } from './ReuseLastWeekSheet';
 import type { GenerationUi } from './scheduleGeneration';
-import { hapticImpact, showNoShiftsConfiguredSnackbar, showSnackMessage } from './scheduleSnackbar';
+import { showNoShiftsConfiguredSnackbar, showSnackMessage } from './scheduleSnackbar';
 
 export const generationUi: GenerationUi = {
   confirmReschedule: (l10n) =>
@@ -25,5 +26,5 @@ export const generationUi: GenerationUi = {
   showFailureSheet: showGenerationFailureSheet,
   snack: showSnackMessage,
   noShiftsConfigured: showNoShiftsConfiguredSnackbar,
-  haptic: hapticImpact,
+  heavyHaptic: hapticHeavyImpact,
 };

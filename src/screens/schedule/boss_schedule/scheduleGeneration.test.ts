@@ -66,7 +66,7 @@ function fakeUi(answers: { confirm?: boolean; reuse?: 'reuse' | 'new'; idle?: 'f
       shown.push('no shifts');
       onConfigure();
     },
-    haptic: () => undefined,
+    heavyHaptic: () => undefined,
   };
   return { ui, shown };
 }

@@ -7,7 +7,6 @@
  * for its changes through `GenerationHost`.
  */
 import { addDays } from 'date-fns';
-import { ImpactStyle } from '@capacitor/haptics';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { logAnalyticsEvent } from '../../../core/analytics';
 import { crashLog, recordNonFatalError } from '../../../core/crashReports';
@@ -63,7 +62,7 @@ export interface GenerationUi {
   showFailureSheet(request: FailureSheetRequest): void;
   snack(message: string, success: boolean): void;
   noShiftsConfigured(onConfigure: () => void): void;
-  haptic(style: ImpactStyle): void;
+  heavyHaptic(): void;
 }
 
 /** True when some row of the workplace lies in the range (all workers, loaded or not). */
@@ -86,6 +85,11 @@ export class ScheduleGeneration {
     private readonly service: ScheduleService = ScheduleService.instance,
     private readonly weekRows: WeekRowsCheck = backendWeekRows,
   ) {}
+
+  /** The screen is shown (again, after a remount). */
+  start(): void {
+    this.shown = true;
+  }
 
   /** The screen closed: nothing more is shown, the pending idle offer is cancelled. */
   dispose(): void {
@@ -181,7 +185,7 @@ export class ScheduleGeneration {
         workplace.fillIdleWorkers ?? true,
       );
       if (result.success) {
-        this.ui.haptic(ImpactStyle.Heavy);
+        this.ui.heavyHaptic();
         logAnalyticsEvent('schedule_generated', { workplace_id: workplaceId });
         this.ui.snack(l10n.pick('Schedule generated successfully', 'Raspored uspješno generiran'), true);
         // A week of another workplace never lands in the one selected since.
@@ -221,7 +225,7 @@ export class ScheduleGeneration {
       crashLog(`Schedule copied from previous week for workplace ${workplaceId}`);
       const result = await this.service.copySchedule(workplaceId, wireDate(addDays(target, -7)), wireDate(target));
       if (result.success) {
-        this.ui.haptic(ImpactStyle.Heavy);
+        this.ui.heavyHaptic();
         logAnalyticsEvent('schedule_copied', { workplace_id: workplaceId });
         this.ui.snack(l10n.pick("Last week's schedule copied successfully", 'Raspored prošlog tjedna uspješno kopiran'), true);
         if (this.stillSelected(workplaceId)) this.applyGeneratedSchedule(result.schedule, target);

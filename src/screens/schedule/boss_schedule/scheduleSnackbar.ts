@@ -3,8 +3,8 @@
  * failure sheet's 3 s message that replaces the one on screen, and the 8 s
  * warning that points to the shift configuration.
  */
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { close, warning } from 'ionicons/icons';
+import { hapticMediumImpact } from '../../../core/haptics';
 import { appLocalizationsOf } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { hideToasts, showToast } from '../../../ui_kit/toast';
@@ -12,18 +12,9 @@ import { hideToasts, showToast } from '../../../ui_kit/toast';
 export const AMBER_700 = '#FFA000';
 export const ORANGE_700 = '#F57C00';
 
-/** A haptic signal where the platform has one; never fails. */
-export function hapticImpact(style: ImpactStyle): void {
-  try {
-    Haptics.impact({ style }).catch(() => undefined);
-  } catch {
-    // No haptics on this platform.
-  }
-}
-
 /** The screen's floating 2 s snack bar; a success one is green with a medium haptic signal. */
 export function showSnackMessage(message: string, success: boolean): void {
-  if (success) hapticImpact(ImpactStyle.Medium);
+  if (success) hapticMediumImpact();
   void showToast({ message, color: success ? Palette.green700 : 'var(--sarn-error)', durationMs: 2000 });
 }
 
