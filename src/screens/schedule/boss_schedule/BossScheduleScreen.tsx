@@ -21,6 +21,7 @@ import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { BossScheduleSkeleton } from '../../../ui_kit/skeletons';
 import { showCreateWorkplaceDialog } from '../CreateWorkplaceDialog';
 import { BossScheduleController, type BossScheduleInputs, type BossScheduleState, type BossScheduleUi } from './bossScheduleController';
+import { GenerateScheduleButton } from './GenerateScheduleButton';
 import { NoWorkersYet, NoWorkplaceView, ScheduleErrorView, showFirstWorkerTipsDialog } from './ScheduleBodyStates';
 import { ScheduleAppBar, WeekHeader } from './ScheduleHeader';
 import { showSnackMessage } from './scheduleSnackbar';
@@ -30,6 +31,7 @@ import { WorkerList } from './WorkerList';
 import type { DayTap, GridContext } from './WorkerRow';
 import { WorkerSearchBar } from './WorkerSearchBar';
 import { WorkplaceSwitcherSheet } from './WorkplaceSwitcherSheet';
+import { useScheduleGeneration } from './useScheduleGeneration';
 import './bossSchedule.css';
 
 // The picker brings its calendar library; it loads when first opened.
@@ -88,6 +90,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
   const l10n = useAppLocalizations();
   const [controller] = useState(() => new BossScheduleController(inputs, screenUi));
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const generation = useScheduleGeneration(controller);
   const content = useRef<HTMLIonContentElement>(null);
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
@@ -208,7 +211,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
         </IonHeader>
         <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} data-testid="schedule-content">
           {body}
-          {/* The generate button floats here over the list. */}
+          {state.workers.length > 0 && <GenerateScheduleButton isGenerating={state.isGenerating} onPressed={() => void generation.onGeneratePressed()} />}
         </IonContent>
         <WorkplaceSwitcherSheet
           isOpen={switcherOpen}
