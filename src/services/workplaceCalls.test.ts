@@ -1,23 +1,12 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { loadTestPreferences } from '../core/testPreferences';
 import { platformRecorder } from '../core/platformRecorder';
 import { setApiTransportForTests } from './ApiClient';
 import { BossService } from './BossService';
 import { HolidayService } from './HolidayService';
+import { answerRequests, sentBody } from './testTransport';
 import { WorkplaceService } from './WorkplaceService';
 
-/** Answers every request with `status` and `data`; records what was sent. */
-function answer(status: number, data: unknown = '') {
-  const seen: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = (config) => {
-    seen.push(config);
-    const response = { status, statusText: '', headers: new AxiosHeaders(), config, data };
-    if (status >= 200 && status <= 299) return Promise.resolve(response);
-    return Promise.reject(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, null, response));
-  };
-  setApiTransportForTests(adapter);
-  return seen;
-}
+const answer = (status: number, data?: unknown) => answerRequests({ status, data });
 
 beforeEach(async () => {
   await loadTestPreferences({ jwt_token: 't' });
@@ -44,7 +33,7 @@ describe('holiday service', () => {
   it('sends a new holiday without id and its date as a calendar day', async () => {
     const seen = answer(201, { id: 9, date: '2026-03-05', description: 'D', recurring: false });
     const created = await new HolidayService().addNonWorkingDay(1, 7, { id: null, date: new Date(2026, 2, 5), description: 'D', recurring: false });
-    expect(JSON.parse(seen[0].data as string)).toEqual({ date: '2026-03-05', description: 'D', recurring: false });
+    expect(sentBody(seen[0])).toEqual({ date: '2026-03-05', description: 'D', recurring: false });
     expect(created?.id).toBe(9);
   });
 
@@ -66,7 +55,7 @@ describe('workplace creation and removal', () => {
   ])('creates with %s', async (_name, location, body) => {
     const seen = answer(201, { workplaceId: 11, name: 'Shop' });
     const created = await WorkplaceService.instance.createWorkplace(4, 'Shop', location);
-    expect([seen[0].method, seen[0].url, JSON.parse(seen[0].data as string)]).toEqual(['post', '/bosses/4/workplaces', body]);
+    expect([seen[0].method, seen[0].url, sentBody(seen[0])]).toEqual(['post', '/bosses/4/workplaces', body]);
     expect(created.workplaceId).toBe(11);
     expect(platformRecorder.crash.logs).toContain('Creating workplace "Shop" for boss 4');
   });

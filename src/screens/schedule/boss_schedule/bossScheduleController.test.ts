@@ -1,0 +1,239 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { AppPreferences } from '../../../core/AppPreferences';
+import { loadTestPreferences } from '../../../core/testPreferences';
+import { setApiTransportForTests } from '../../../services/ApiClient';
+import { answerRequests, sentBody, type FakeAnswer } from '../../../services/testTransport';
+import { makeWorkplace, type Workplace } from '../../../models/Workplace';
+import { BossScheduleController, type BossScheduleUi } from './bossScheduleController';
+import { wireDate } from './weekModel';
+
+const TODAY = new Date(2025, 2, 5); // Wednesday; the week is 3 to 9 March
+const workplaceJson = (id: number) => ({ workplaceId: id, name: `W${id}`, workingDays: ['MONDAY', 'TUESDAY'] });
+const workerJson = (id: number) => ({ workerId: id, firstName: `F${id}`, lastName: `L${id}` });
+const rowJson = (workerId: number, workDate: string, shiftType = 'MORNING') => ({ timetableId: workerId * 100, worker: workerJson(workerId), workDate, shiftType });
+
+interface FakeBackend {
+  workers: number[];
+  batch?: (body: { workerIds: number[]; startDate: string }) => FakeAnswer;
+  everything?: FakeAnswer;
+}
+
+/** A small backend of one workplace (7) whose workers each work the Monday of the asked range. */
+function serve(backend: FakeBackend) {
+  return answerRequests((config: InternalAxiosRequestConfig) => {
+    if (backend.everything) return backend.everything;
+    const url = config.url ?? '';
+    if (/^\/workplaces\/\d+$/.test(url)) return { status: 200, data: workplaceJson(Number(url.split('/')[2])) };
+    if (url.endsWith('/workers')) {
+      const page = Number((config.params as { page: number }).page);
+      const ids = backend.workers.slice(page * 10, page * 10 + 10);
+      return { status: 200, data: { content: ids.map(workerJson), last: (page + 1) * 10 >= backend.workers.length, totalElements: backend.workers.length } };
+    }
+    if (url.endsWith('/timetables/batch')) {
+      const body = sentBody(config) as { workerIds: number[]; startDate: string };
+      if (backend.batch) return backend.batch(body);
+      return { status: 200, data: Object.fromEntries(body.workerIds.map((id) => [String(id), [rowJson(id, body.startDate)]])) };
+    }
+    if (url.endsWith('/sickdays')) return { status: 200, data: ['2025-03-04'] };
+    if (url.endsWith('/vacationdays')) return { status: 200, data: [] };
+    if (url.endsWith('/nonWorkingDays')) return { status: 200, data: [{ id: 1, date: '2020-03-04', description: 'Day', recurring: true }] };
+    if (url.startsWith('/shift-configurations/')) return { status: 200, data: [] };
+    return { status: 404, data: { error: 'Not found' } };
+  });
+}
+
+function fakeUi(overrides: Partial<BossScheduleUi> = {}): BossScheduleUi & { toasts: string[] } {
+  const toasts: string[] = [];
+  return {
+    toasts,
+    toast: (message) => toasts.push(message.en),
+    confirmDeleteWorkplace: () => Promise.resolve(true),
+    askNewWorkplace: () => Promise.resolve(undefined),
+    openSetupWizard: () => Promise.resolve(),
+    showFirstWorkerTip: () => Promise.resolve(),
+    ...overrides,
+  };
+}
+
+function controllerFor(workplaces: Workplace[] = [makeWorkplace({ workplaceId: 7, name: 'W7' })], ui = fakeUi()) {
+  const controller = new BossScheduleController({ workplaces, initialWorkplace: workplaces[0] }, ui, TODAY);
+  return controller;
+}
+
+const until = async (check: () => boolean, ms = 3000) => {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+};
+
+const rowsOf = (controller: BossScheduleController, workerId: number) => (controller.getState().timetablesByWorker.get(workerId) ?? []).map((t) => t.workDate);
+const urls = (seen: InternalAxiosRequestConfig[], suffix: string) => seen.filter((c) => (c.url ?? '').endsWith(suffix));
+
+beforeEach(async () => {
+  await loadTestPreferences({ boss_id: 5, jwt_token: 't' });
+});
+afterAll(() => setApiTransportForTests(undefined));
+
+describe('schedule loading', () => {
+  it('loads a week after a skeleton of at least 700 ms and keeps an offline copy', async () => {
+    const seen = serve({ workers: [1, 2] });
+    const controller = controllerFor();
+    const started = Date.now();
+    controller.start();
+    await until(() => !controller.getState().isLoading);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(690);
+    await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
+    const state = controller.getState();
+    expect(state.workers.map((w) => w.workerId)).toEqual([1, 2]);
+    expect(rowsOf(controller, 1)).toEqual(['2025-03-03']);
+    expect([...state.sickDaysByWorker.get(1)!]).toEqual(['2025-03-04']);
+    expect([...state.holidays.keys()]).toEqual(['2024-03-04', '2025-03-04', '2026-03-04']);
+    expect(state.loadedRangeStarts.has('2025-03-03')).toBe(true);
+    expect(urls(seen, '/timetables/batch')).toHaveLength(1);
+    expect(sentBody(urls(seen, '/timetables/batch')[0])).toEqual({ workerIds: [1, 2], startDate: '2025-03-03', endDate: '2025-03-09' });
+    controller.dispose();
+  });
+
+  it('keeps the rows and the offline copy when the batch fails after a good load', async () => {
+    const backend: FakeBackend = { workers: [1] };
+    serve(backend);
+    const first = controllerFor();
+    first.start();
+    await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
+    first.dispose();
+    const copy = AppPreferences.store.getString('cached_schedules_7');
+
+    backend.batch = () => ({ status: 500, data: { error: 'down' } });
+    const restarted = controllerFor();
+    restarted.start();
+    await until(() => !restarted.getState().isLoading);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(rowsOf(restarted, 1)).toEqual(['2025-03-03']);
+    expect(restarted.getState().loadedRangeStarts.size).toBe(0);
+    expect(AppPreferences.store.getString('cached_schedules_7')).toBe(copy);
+    restarted.dispose();
+  });
+
+  it('shows the offline copy with its workers when nothing can be reached, and the error state without a copy', async () => {
+    const backend: FakeBackend = { workers: [1, 2] };
+    serve(backend);
+    const online = controllerFor();
+    online.start();
+    await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
+    online.dispose();
+
+    backend.everything = { fail: 'ERR_NETWORK' };
+    const offline = controllerFor();
+    offline.start();
+    await until(() => offline.getState().initialLoadDone);
+    expect(offline.getState()).toMatchObject({ isOffline: true, errorMessage: { en: 'Working offline' } });
+    expect(offline.getState().workers.map((w) => w.workerId)).toEqual([1, 2]);
+    expect(rowsOf(offline, 2)).toEqual(['2025-03-03']);
+    offline.dispose();
+
+    await AppPreferences.store.remove('cached_schedules_7');
+    const empty = controllerFor();
+    empty.start();
+    await until(() => empty.getState().initialLoadDone);
+    expect(empty.getState()).toMatchObject({ isOffline: true, workers: [] });
+    empty.dispose();
+  });
+
+  it("ignores another user's offline copy", async () => {
+    const backend: FakeBackend = { workers: [1] };
+    serve(backend);
+    const online = controllerFor();
+    online.start();
+    await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
+    online.dispose();
+    await AppPreferences.store.setInt('boss_id', 6);
+    backend.everything = { fail: 'ERR_NETWORK' };
+    const other = controllerFor();
+    other.start();
+    await until(() => other.getState().initialLoadDone);
+    expect(other.getState().workers).toEqual([]);
+    expect(other.getState().timetablesByWorker.size).toBe(0);
+    other.dispose();
+  });
+
+  it('ends in the no-workplace state when the boss has none', async () => {
+    serve({ workers: [] });
+    answerRequests((config) => ((config.url ?? '').endsWith('/bosses/5/workplaces') ? { status: 200, data: [] } : { status: 404 }));
+    const controller = controllerFor([]);
+    controller.start();
+    await until(() => controller.getState().initialLoadDone);
+    expect(controller.getState()).toMatchObject({ selectedWorkplace: null, isLoading: false });
+    controller.dispose();
+  });
+});
+
+describe('moving on while a load runs', () => {
+  it('drops a first page that lands after a switch to another workplace', async () => {
+    let releaseFirst = () => {};
+    const gate = new Promise<void>((resolve) => (releaseFirst = resolve));
+    // Workplace 7 has worker 1, workplace 8 worker 2; workplace 7's worker page waits for the gate.
+    setApiTransportForTests(async (config) => {
+      const url = config.url ?? '';
+      const id = url.includes('/8') ? 8 : 7;
+      const workerId = id === 8 ? 2 : 1;
+      if (url === '/workplaces/7/workers') await gate;
+      let data: unknown = [];
+      if (url === `/workplaces/${id}`) data = workplaceJson(id);
+      else if (url.endsWith('/workers')) data = { content: [workerJson(workerId)], last: true, totalElements: 1 };
+      else if (url.endsWith('/timetables/batch')) data = { [String(workerId)]: [rowJson(workerId, '2025-03-03')] };
+      return { status: 200, statusText: '', headers: {}, config, data };
+    });
+    const controller = controllerFor([makeWorkplace({ workplaceId: 7, name: 'W7' }), makeWorkplace({ workplaceId: 8, name: 'W8' })]);
+    controller.start();
+    await new Promise((r) => setTimeout(r, 50));
+    await controller.switchWorkplace(makeWorkplace({ workplaceId: 8, name: 'W8' }));
+    await until(() => !controller.getState().isLoading && controller.getState().loadedRangeStarts.size === 1);
+    releaseFirst();
+    await new Promise((r) => setTimeout(r, 900));
+    expect(controller.getState().selectedWorkplace?.workplaceId).toBe(8);
+    expect(controller.getState().workers.map((w) => w.workerId)).toEqual([2]);
+    expect([...controller.getState().timetablesByWorker.keys()]).toEqual([2]);
+    expect(AppPreferences.store.getInt('selected_workplace_id')).toBe(8);
+    expect(AppPreferences.store.containsKey('cached_schedules_7')).toBe(false);
+    controller.dispose();
+  });
+});
+
+describe('search and navigation', () => {
+  it('sends one worker request for quick typing, with the trimmed text, and none for blanks', async () => {
+    const seen = serve({ workers: [1] });
+    const controller = controllerFor();
+    controller.start();
+    await until(() => !controller.getState().isLoading);
+    const before = urls(seen, '/workers').length;
+    controller.onSearchChanged('a');
+    controller.onSearchChanged('an');
+    controller.onSearchChanged('ann ');
+    await new Promise((r) => setTimeout(r, 500));
+    const searches = urls(seen, '/workers').slice(before);
+    expect(searches.map((c) => (c.params as Record<string, unknown>).search)).toEqual(['ann']);
+    controller.onSearchChanged('   ');
+    await new Promise((r) => setTimeout(r, 500));
+    // axios leaves undefined parameters out of the query.
+    expect(urls(seen, '/workers').slice(before + 1).map((c) => (c.params as Record<string, unknown>).search)).toEqual([undefined]);
+    controller.dispose();
+  });
+
+  it('fetches the next week once, and nothing when going back', async () => {
+    const seen = serve({ workers: [1, 2] });
+    const controller = controllerFor();
+    controller.start();
+    await until(() => controller.getState().loadedRangeStarts.size === 1);
+    const before = urls(seen, '/timetables/batch').length;
+    const next = { start: new Date(2025, 2, 10), end: new Date(2025, 2, 16) };
+    await controller.navigateToDateRange(next.start, next.end);
+    await controller.navigateToDateRange(new Date(2025, 2, 3), new Date(2025, 2, 9));
+    const batches = urls(seen, '/timetables/batch').slice(before);
+    expect(batches.map((c) => sentBody(c))).toEqual([{ workerIds: [1, 2], startDate: '2025-03-10', endDate: '2025-03-16' }]);
+    expect(rowsOf(controller, 1)).toEqual(['2025-03-03', '2025-03-10']);
+    expect(wireDate(controller.getState().rangeStart)).toBe('2025-03-03');
+    controller.dispose();
+  });
+});
