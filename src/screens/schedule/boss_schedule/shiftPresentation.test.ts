@@ -21,12 +21,12 @@ const fakeDefinition = (overrides: Partial<ShiftDefinition> = {}): ShiftDefiniti
 
 describe('shift presentation without definitions', () => {
   it.each([
-    { key: 'MORNING', label: 'Morning', croatian: 'Jutarnja', abbreviation: 'M', icon: 0xe37a },
-    { key: 'night', label: 'Night', croatian: 'Noćna', abbreviation: 'N', icon: 0xe42f },
-    { key: 'MIXED', label: 'Flexible', croatian: 'Fleksibilna', abbreviation: 'M', icon: 0xe6f2 },
-    { key: 'ISPOMOC', label: 'Helper', croatian: 'Ispomoć', abbreviation: 'I', icon: 0xe621 },
-    { key: 'CUSTOM_X', label: 'CUSTOM_X', croatian: 'CUSTOM_X', abbreviation: 'C', icon: 0xe6f2 },
-    { key: '', label: '', croatian: '', abbreviation: '-', icon: 0xe6f2 },
+    { key: 'MORNING', label: 'Morning', croatian: 'Jutarnja', abbreviation: 'M', icon: 'light_mode' },
+    { key: 'night', label: 'Night', croatian: 'Noćna', abbreviation: 'N', icon: 'nightlight_round' },
+    { key: 'MIXED', label: 'Flexible', croatian: 'Fleksibilna', abbreviation: 'M', icon: 'work' },
+    { key: 'ISPOMOC', label: 'Helper', croatian: 'Ispomoć', abbreviation: 'I', icon: 'support' },
+    { key: 'CUSTOM_X', label: 'CUSTOM_X', croatian: 'CUSTOM_X', abbreviation: 'C', icon: 'work' },
+    { key: '', label: '', croatian: '', abbreviation: '-', icon: 'work' },
   ])('$key', ({ key, label, croatian, abbreviation, icon }) => {
     expect(shiftLabel(null, key, en)).toBe(label);
     expect(shiftLabel(null, key, hr)).toBe(croatian);

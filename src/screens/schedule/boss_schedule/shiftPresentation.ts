@@ -48,14 +48,15 @@ export function shiftAbbreviation(workplace: Workplace | null | undefined, key: 
   return key === '' ? '-' : (Array.from(key)[0] ?? '-');
 }
 
+// By name: the font's own code points differ from the toolkit's numbering.
 const BUILT_IN_ICONS: Record<string, AppIcon> = {
-  MORNING: 0xe37a,
-  AFTERNOON: 0xe6d9,
-  NIGHT: 0xe42f,
-  ISPOMOC: 0xe621,
-  ROTATING: 0xe62f,
+  MORNING: 'light_mode',
+  AFTERNOON: 'wb_sunny',
+  NIGHT: 'nightlight_round',
+  ISPOMOC: 'support',
+  ROTATING: 'sync',
 };
-const OTHER_SHIFT_ICON: AppIcon = 0xe6f2;
+const OTHER_SHIFT_ICON: AppIcon = 'work';
 
 export function shiftIcon(workplace: Workplace | null | undefined, key: string): AppIcon {
   const definition = findDefinition(workplace, key);

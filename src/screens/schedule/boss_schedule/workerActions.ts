@@ -1,0 +1,164 @@
+/**
+ * What the boss does with a worker from the schedule: the worker's sheet and
+ * its quick actions (invite or reset code, password reset, the worker's
+ * month, deletion followed by a new generation of the week).
+ */
+import { logAnalyticsEvent } from '../../../core/analytics';
+import { recordNonFatalError } from '../../../core/crashReports';
+import { appLocalizationsOf } from '../../../core/language';
+import type { Worker } from '../../../models/Worker';
+import type { Workplace } from '../../../models/Workplace';
+import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
+import { showAccessCodeDialog } from './AccessCodeDialog';
+import { deleteWorker, generateWorkerInviteCode, resetWorkerPassword } from './dayActionsService';
+import { showResetWorkerPasswordDialog } from './ResetWorkerPasswordDialog';
+import { AMBER_700, showSnackMessage } from './scheduleSnackbar';
+import { showWorkerDetailsSheet, type WorkerWeekCounts } from './WorkerDetailsSheet';
+import { showWorkerMonthCalendarDialog } from './WorkerMonthCalendarDialog';
+
+/** What the schedule screen lends the worker actions. */
+export interface WorkerActionsHost {
+  workplace(): Workplace | null;
+  isShown(): boolean;
+  /** The worker's counts in the visible range. */
+  weekCounts(worker: Worker): WorkerWeekCounts;
+  /** The screen's loading state (its skeleton). */
+  setLoading(isLoading: boolean): void;
+  /** Drops the worker from the list and the loaded maps. */
+  removeWorker(workerId: number): void;
+  /** The whole generation flow of the shown week, as the Generate button runs it. */
+  onGeneratePressed(): Promise<void>;
+  refreshDataSilently(): Promise<void>;
+}
+
+function workplaceParameter(host: WorkerActionsHost): Record<string, number> | undefined {
+  const id = host.workplace()?.workplaceId;
+  return id === null || id === undefined ? undefined : { workplace_id: id };
+}
+
+const report = (error: unknown, reason: string) => recordNonFatalError(error, error instanceof Error ? error.stack : undefined, reason);
+
+const missingIdText = () => appLocalizationsOf().pick('Worker is missing an identifier', 'Radnik nema identifikator');
+
+/** Opens the worker's sheet; the chosen action runs once the sheet has closed. */
+export async function showWorkerDetails(host: WorkerActionsHost, worker: Worker): Promise<void> {
+  const action = await showWorkerDetailsSheet({ worker, counts: host.weekCounts(worker), shiftDefinitions: host.workplace()?.shiftDefinitions ?? null });
+  if (!host.isShown()) return;
+  switch (action) {
+    case 'invite':
+      return generateInviteCode(host, worker);
+    case 'resetPassword':
+      if (worker.workerId !== null) await openResetWorkerPasswordDialog(host, `${worker.firstName} ${worker.lastName}`, worker.workerId);
+      return;
+    case 'calendar':
+      return showWorkerMonthCalendar(host, worker);
+    case 'delete':
+      return confirmDeleteWorker(host, worker);
+    default:
+      return;
+  }
+}
+
+/** The row's invite button: a worker with an account is only told so. */
+export async function inviteShortcut(host: WorkerActionsHost, worker: Worker): Promise<void> {
+  if (worker.hasAccount) {
+    showSnackMessage(appLocalizationsOf().pick('This worker already has an account.', 'Ovaj radnik već ima račun.'), false);
+    return;
+  }
+  await generateInviteCode(host, worker);
+}
+
+/** An invite code, or a password reset code for a worker who already has an account. */
+export async function generateInviteCode(host: WorkerActionsHost, worker: Worker): Promise<void> {
+  const l10n = appLocalizationsOf();
+  if (worker.workerId === null) {
+    showSnackMessage(missingIdText(), false);
+    return;
+  }
+  const isResetCode = worker.hasAccount;
+  if (isResetCode) {
+    const confirmed = await showConfirmDialog({
+      title: l10n.pick('This worker already has an account.', 'Ovaj radnik već ima račun.'),
+      message: l10n.pick('Generate a password reset code?', 'Generiraj kod za resetiranje lozinke?'),
+      icon: 'lock_reset',
+      confirmColor: AMBER_700,
+      confirmLabel: l10n.pick('Yes', 'Da'),
+      cancelLabel: l10n.pick('No', 'Ne'),
+    });
+    if (!confirmed) return;
+  }
+  try {
+    const answer = await generateWorkerInviteCode(worker.workerId);
+    if (!answer) {
+      showSnackMessage(l10n.pick('Failed to generate invite code', 'Generiranje pozivnog koda nije uspjelo'), false);
+      return;
+    }
+    logAnalyticsEvent('invite_generated', workplaceParameter(host));
+    if (host.isShown()) await showAccessCodeDialog({ worker, code: answer.code, remainingSeconds: answer.remainingSeconds, isResetCode });
+  } catch (error) {
+    report(error, 'generateInviteCode');
+    showSnackMessage(l10n.pick('Failed to generate invite code. Please try again.', 'Generiranje pozivnog koda nije uspjelo. Pokušajte ponovo.'), false);
+  }
+}
+
+/** The boss sets a new password for the worker directly. */
+export async function openResetWorkerPasswordDialog(host: WorkerActionsHost, workerName: string, workerId: number): Promise<void> {
+  const reset = async (newPassword: string) => {
+    try {
+      await resetWorkerPassword(workerId, newPassword);
+    } catch (error) {
+      report(error, 'resetPassword');
+      throw error;
+    }
+  };
+  const done = await showResetWorkerPasswordDialog(workerName, reset);
+  if (done && host.isShown()) {
+    showSnackMessage(appLocalizationsOf().pick('Password has been reset successfully', 'Lozinka je uspješno resetirana'), true);
+  }
+}
+
+/** Deletes the worker after a confirmation, then runs the generation flow of the week. */
+export async function confirmDeleteWorker(host: WorkerActionsHost, worker: Worker): Promise<void> {
+  const l10n = appLocalizationsOf();
+  const workerId = worker.workerId;
+  if (workerId === null) {
+    showSnackMessage(missingIdText(), false);
+    return;
+  }
+  const name = `${worker.firstName} ${worker.lastName}`;
+  const confirmed = await showConfirmDialog({
+    title: l10n.pick('Remove worker', 'Ukloni radnika'),
+    message: l10n.isCroatian
+      ? `Jeste li sigurni da želite obrisati ${name}? Ovo će također pokrenuti ponovno raspoređivanje za trenutni tjedan.`
+      : `Are you sure you want to delete ${name}? This will also trigger a reschedule for the current week.`,
+    icon: 'person_remove',
+    confirmLabel: l10n.pick('Delete', 'Obriši'),
+    cancelLabel: l10n.pick('Cancel', 'Odustani'),
+    destructive: true,
+  });
+  if (!confirmed) return;
+  host.setLoading(true);
+  try {
+    await deleteWorker(workerId);
+    logAnalyticsEvent('worker_deleted', workplaceParameter(host));
+    host.removeWorker(workerId);
+    showSnackMessage(l10n.pick('Worker removed. Regenerating schedule...', 'Radnik uklonjen. Ponovno generiranje rasporeda...'), true);
+    await host.onGeneratePressed();
+  } catch (error) {
+    report(error, 'deleteWorker');
+    showSnackMessage(l10n.pick('Failed to delete worker. Please try again.', 'Brisanje radnika nije uspjelo. Pokušajte ponovo.'), false);
+  }
+  await host.refreshDataSilently();
+  if (host.isShown()) host.setLoading(false);
+}
+
+/** "View Full Calendar": the worker's month as of today, with the workplace's shift types. */
+export function showWorkerMonthCalendar(host: WorkerActionsHost, worker: Worker): Promise<void> {
+  const today = new Date();
+  return showWorkerMonthCalendarDialog({
+    worker,
+    year: today.getFullYear(),
+    month: today.getMonth() + 1,
+    shiftDefinitions: host.workplace()?.shiftDefinitions ?? [],
+  });
+}
