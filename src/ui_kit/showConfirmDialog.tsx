@@ -1,8 +1,8 @@
-import { useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonCheckbox, IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { IonButton, IonModal } from '@ionic/react';
 import { AppPreferences } from '../core/AppPreferences';
-import { appLocalizationsOf } from '../core/language';
 import { AppShapes, BRAND_SEED, Palette } from '../core/theme';
+import { DontShowAgainRow } from './DontShowAgainRow';
 import { MaterialIcon, type AppIcon } from './MaterialIcon';
 import { presentOverlay } from './overlayHost';
 
@@ -28,7 +28,6 @@ interface ConfirmDialogProps extends ConfirmDialogOptions {
 
 export function ConfirmDialog(props: ConfirmDialogProps) {
   const { title, message, icon, cancelLabel, confirmLabel, iconColor, confirmColor, destructive = false, dismissKey, onClose } = props;
-  const l10n = appLocalizationsOf();
   const modal = useRef<HTMLIonModalElement>(null);
   const result = useRef(false);
   const [dontShowAgain, setDontShowAgain] = useState(false);
@@ -68,23 +67,7 @@ export function ConfirmDialog(props: ConfirmDialogProps) {
         </div>
         <div style={{ marginTop: 16, fontSize: 14, color: 'var(--sarn-text)' }}>{message}</div>
         {dismissKey && (
-          <div
-            role="button"
-            tabIndex={0}
-            data-testid="confirm-dialog-dont-show"
-            onClick={() => setDontShowAgain((ticked) => !ticked)}
-            style={{ marginTop: 12, display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}
-          >
-            <IonCheckbox
-              checked={dontShowAgain}
-              // The row toggles; the box only reflects (and sets) the same state.
-              onClick={(e) => e.stopPropagation()}
-              onIonChange={(e) => setDontShowAgain(e.detail.checked === true)}
-              style={{ '--size': '20px', '--checkbox-background-checked': BRAND_SEED, '--border-color-checked': BRAND_SEED } as CSSProperties}
-              aria-label={l10n.pick("Don't show this again", 'Ne prikazuj ponovo')}
-            />
-            <span style={{ fontSize: 13, color: Palette.grey600 }}>{l10n.pick("Don't show this again", 'Ne prikazuj ponovo')}</span>
-          </div>
+          <DontShowAgainRow checked={dontShowAgain} onChange={setDontShowAgain} style={{ marginTop: 12 }} testId="confirm-dialog-dont-show" />
         )}
       </div>
       <div style={{ display: 'flex', gap: 8, padding: '0 16px 16px' }}>

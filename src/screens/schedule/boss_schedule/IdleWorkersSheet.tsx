@@ -1,9 +1,10 @@
-import { useState, type CSSProperties } from 'react';
-import { IonButton, IonCheckbox } from '@ionic/react';
+import { useState } from 'react';
+import { IonButton } from '@ionic/react';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { logAnalyticsEvent } from '../../../core/analytics';
 import type { AppLocalizations } from '../../../core/language';
 import { BRAND_SEED } from '../../../core/theme';
+import { DontShowAgainRow } from '../../../ui_kit/DontShowAgainRow';
 import type { IdleWorkers } from './generatedSchedule';
 import { presentSheet, type CloseOverlay } from './modalFrames';
 import { DEEP_PURPLE, OptionCard, SheetHeader } from './OptionCard';
@@ -62,22 +63,7 @@ function IdleWorkersSheet({ idle, l10n, close }: SheetProps) {
           testId="idle-sheet-configure"
         />
       )}
-      <div
-        role="button"
-        tabIndex={0}
-        onClick={() => setDontShowAgain((ticked) => !ticked)}
-        data-testid="idle-sheet-dont-show"
-        style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '4px 0 8px', cursor: 'pointer' }}
-      >
-        <IonCheckbox
-          checked={dontShowAgain}
-          onClick={(e) => e.stopPropagation()}
-          onIonChange={(e) => setDontShowAgain(e.detail.checked === true)}
-          style={{ '--size': '20px', '--checkbox-background-checked': BRAND_SEED, '--border-color-checked': BRAND_SEED } as CSSProperties}
-          aria-label={l10n.pick("Don't show this again", 'Ne prikazuj ponovo')}
-        />
-        <span style={{ fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{l10n.pick("Don't show this again", 'Ne prikazuj ponovo')}</span>
-      </div>
+      <DontShowAgainRow checked={dontShowAgain} onChange={setDontShowAgain} style={{ margin: '4px 0 8px' }} testId="idle-sheet-dont-show" />
       <IonButton expand="block" fill="clear" onClick={() => void finish()} data-testid="idle-sheet-later">
         {l10n.pick('Later', 'Kasnije')}
       </IonButton>
