@@ -16,7 +16,6 @@ import {
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
 import { useRouteAware } from '../../../core/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
-import type { Worker } from '../../../models/Worker';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { BossScheduleSkeleton } from '../../../ui_kit/skeletons';
 import { showCreateWorkplaceDialog } from '../CreateWorkplaceDialog';
@@ -28,9 +27,10 @@ import { showSnackMessage } from './scheduleSnackbar';
 import { shiftRange, weekdayLabel, wireDate } from './weekModel';
 import { WorkerFilterSheet } from './WorkerFilterSheet';
 import { WorkerList } from './WorkerList';
-import type { DayTap, GridContext } from './WorkerRow';
+import type { GridContext } from './WorkerRow';
 import { WorkerSearchBar } from './WorkerSearchBar';
 import { WorkplaceSwitcherSheet } from './WorkplaceSwitcherSheet';
+import { useScheduleActions } from './useScheduleActions';
 import { useScheduleGeneration } from './useScheduleGeneration';
 import './bossSchedule.css';
 
@@ -109,22 +109,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
   const todayKey = wireDate(new Date());
 
   // ---- what the grid's taps open ----
-  const onDayTap = useCallback((_tap: DayTap) => {
-    // The shift actions sheet of the day opens here.
-  }, []);
-  const onWorkerTap = useCallback((_worker: Worker) => {
-    // The worker details sheet opens here.
-  }, []);
-  const onOpenMonthlyCalendar = useCallback(() => {
-    // The workplace's monthly calendar opens here.
-  }, []);
-  const onInvite = useCallback((worker: Worker) => {
-    if (worker.hasAccount) {
-      showSnackMessage(appLocalizationsOf().pick('This worker already has an account.', 'Ovaj radnik već ima račun.'), false);
-      return;
-    }
-    // The invite code of the worker is generated here.
-  }, []);
+  const { onDayTap, onWorkerTap, onInvite, onOpenMonthlyCalendar } = useScheduleActions(controller, generation);
   const onAddFirstWorker: (() => void) | undefined = undefined;
 
   const grid: GridContext = useMemo(

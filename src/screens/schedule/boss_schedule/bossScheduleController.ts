@@ -940,6 +940,9 @@ export class BossScheduleController {
 
   setGenerating = (isGenerating: boolean): void => this.set({ isGenerating });
 
+  /** The loading state of the whole screen (a worker's deletion holds it until the new week is in). */
+  setLoading = (isLoading: boolean): void => this.set({ isLoading });
+
   setSharingPdf = (isSharingPdf: boolean): void => this.set({ isSharingPdf });
 
   /** Replaces every loaded entry of a worker (after the worker was edited elsewhere). */
