@@ -41,6 +41,7 @@ export function DateRangePickerSheet({ isOpen, initial, today, onPicked, onClose
           <DayPicker
             mode="range"
             required={false}
+            resetOnSelect
             selected={picked}
             onSelect={setPicked}
             defaultMonth={initial.start}

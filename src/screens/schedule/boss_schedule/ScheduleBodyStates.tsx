@@ -10,7 +10,7 @@ export function NoWorkplaceView({ onCreate }: { onCreate: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <div className="bs-state" data-testid="no-workplace-view">
-      <MaterialIcon icon={0xef0b} size={64} color="#BDBDBD" />
+      <MaterialIcon icon="domain_disabled" size={64} color="#BDBDBD" />
       <div className="bs-state-title">{l10n.pick('No workplace selected', 'Nema odabranog radnog mjesta')}</div>
       <IonButton style={{ marginTop: 24 }} data-testid="create-workplace" onClick={onCreate}>
         <MaterialIcon icon="add" size={20} slot="start" />
@@ -25,13 +25,13 @@ export function ScheduleErrorView({ message, onRetry }: { message: TextPair; onR
   const l10n = useAppLocalizations();
   return (
     <div className="bs-state" data-testid="schedule-error-view">
-      <MaterialIcon icon={0xe238} size={64} color="#BDBDBD" />
+      <MaterialIcon icon="error_outline" size={64} color="#BDBDBD" />
       <div className="bs-state-title">{l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')}</div>
       <div className="bs-state-text" style={{ color: 'var(--sarn-text)' }}>
         {l10n.pick(message.en, message.hr)}
       </div>
       <IonButton style={{ marginTop: 24 }} data-testid="schedule-retry" onClick={onRetry}>
-        <MaterialIcon icon={0xe514} size={20} slot="start" />
+        <MaterialIcon icon="refresh" size={20} slot="start" />
         {l10n.pick('Retry', 'Pokušaj ponovo')}
       </IonButton>
     </div>
@@ -43,12 +43,12 @@ export function NoWorkersYet({ onAddFirstWorker }: { onAddFirstWorker?: () => vo
   const l10n = useAppLocalizations();
   return (
     <div className="bs-state" data-testid="no-workers-yet">
-      <MaterialIcon icon={0xe488} size={64} color="#E4E7EA" />
+      <MaterialIcon icon="people_outline" size={64} color="#E4E7EA" />
       <div className="bs-state-title">{l10n.pick('No workers yet', 'Još nema radnika')}</div>
       <div className="bs-state-text">{l10n.pick('Add your first worker to get started', 'Dodajte prvog radnika za početak')}</div>
       {onAddFirstWorker && (
         <IonButton style={{ marginTop: 24 }} data-testid="add-first-worker" onClick={onAddFirstWorker}>
-          <MaterialIcon icon={0xe492} size={20} slot="start" />
+          <MaterialIcon icon="person_add" size={20} slot="start" />
           {l10n.pick('Add First Worker', 'Dodaj prvog radnika')}
         </IonButton>
       )}
@@ -56,11 +56,11 @@ export function NoWorkersYet({ onAddFirstWorker }: { onAddFirstWorker?: () => vo
   );
 }
 
-const TIPS: [icon: number, en: string, hr: string][] = [
-  [0xe0c8, 'Roles (Junior/Senior) control which shifts a worker can cover.', 'Uloge (Junior/Senior) određuju koje smjene radnik može pokriti.'],
-  [0xe62f, 'Rotating shifts alternate types automatically each week.', 'Rotirajuće smjene automatski mijenjaju tip svaki tjedan.'],
-  [0xe620, 'ISPOMOC is a helper shift for extra coverage.', 'ISPOMOC je pomoćna smjena za dodatnu pokrivenost.'],
-  [0xf06bb, 'Set available days for each worker individually.', 'Postavite dostupne dane za svakog radnika pojedinačno.'],
+const TIPS: [icon: string, en: string, hr: string][] = [
+  ['badge', 'Roles (Junior/Senior) control which shifts a worker can cover.', 'Uloge (Junior/Senior) određuju koje smjene radnik može pokriti.'],
+  ['sync', 'Rotating shifts alternate types automatically each week.', 'Rotirajuće smjene automatski mijenjaju tip svaki tjedan.'],
+  ['support', 'ISPOMOC is a helper shift for extra coverage.', 'ISPOMOC je pomoćna smjena za dodatnu pokrivenost.'],
+  ['calendar_month', 'Set available days for each worker individually.', 'Postavite dostupne dane za svakog radnika pojedinačno.'],
 ];
 
 function FirstWorkerTipsDialog({ onClose }: { onClose: () => void }) {
@@ -70,7 +70,7 @@ function FirstWorkerTipsDialog({ onClose }: { onClose: () => void }) {
     <IonModal ref={modal} isOpen backdropDismiss={false} onDidDismiss={onClose} className="sarn-dialog" data-testid="first-worker-tips">
       <div style={{ padding: 24, color: 'var(--sarn-text)' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 18, fontWeight: 600 }}>
-          <MaterialIcon icon={0xe149} color="#FFA000" />
+          <MaterialIcon icon="celebration" color="#FFA000" />
           {l10n.pick('Your first worker!', 'Vaš prvi radnik!')}
         </div>
         {TIPS.map(([icon, en, hr]) => (

@@ -5,14 +5,14 @@ import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import type { BossScheduleState } from './bossScheduleController';
 import { weekNumberOf, weekRangeLabel } from './weekModel';
 
-const DROP_DOWN_ICON = 0xe353;
-const OFFLINE_ICON = 0xe173;
-const SEARCH_ICON = 0xe567;
-const SEARCH_OFF_ICON = 0xe568;
-const BACK_ICON = 0xe15e;
-const FORWARD_ICON = 0xe15f;
-const CALENDAR_ICON = 0xf06bb;
-const SMALL_CHEVRON_ICON = 0xe09c;
+const DROP_DOWN_ICON = 'keyboard_arrow_down';
+const OFFLINE_ICON = 'cloud_off';
+const SEARCH_ICON = 'search';
+const SEARCH_OFF_ICON = 'search_off';
+const BACK_ICON = 'chevron_left';
+const FORWARD_ICON = 'chevron_right';
+const CALENDAR_ICON = 'calendar_month';
+const SMALL_CHEVRON_ICON = 'arrow_forward_ios';
 
 interface ScheduleAppBarProps {
   state: BossScheduleState;

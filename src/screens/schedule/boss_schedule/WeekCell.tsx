@@ -2,9 +2,9 @@ import { memo, type CSSProperties } from 'react';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import type { DayCellCase } from './dayCell';
 
-const HOLIDAY_ICON = 0xe149;
-const SICK_ICON = 0xe5a4;
-const VACATION_ICON = 0xe0d6;
+const HOLIDAY_ICON = 'celebration';
+const SICK_ICON = 'sick';
+const VACATION_ICON = 'beach_access';
 
 export interface WeekCellProps {
   dayKey: string;

@@ -5,13 +5,13 @@ import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftDefinitionIcon, workerRoleColor } from '../../../ui_kit/shiftTypeStyle';
 
-const CHECK_ICON = 0xe156;
+const CHECK_ICON = 'check';
 
 const BUILT_IN_OPTIONS: { value: string; label: [string, string]; icon: AppIcon }[] = [
-  { value: 'MORNING', label: ['Morning', 'Jutarnja'], icon: 0xe6d9 },
-  { value: 'AFTERNOON', label: ['Afternoon', 'Popodnevna'], icon: 0xe6db },
-  { value: 'NIGHT', label: ['Night', 'Noćna'], icon: 0xe42f },
-  { value: 'MIXED', label: ['Flexible', 'Fleksibilna'], icon: 0xe556 },
+  { value: 'MORNING', label: ['Morning', 'Jutarnja'], icon: 'wb_sunny' },
+  { value: 'AFTERNOON', label: ['Afternoon', 'Popodnevna'], icon: 'wb_twilight' },
+  { value: 'NIGHT', label: ['Night', 'Noćna'], icon: 'nightlight_round' },
+  { value: 'MIXED', label: ['Flexible', 'Fleksibilna'], icon: 'schedule' },
 ];
 
 interface WorkerFilterSheetProps {

@@ -23,7 +23,7 @@ interface WorkerListProps {
   onReorder: (key: string, shown: readonly Worker[], oldIndex: number, newIndex: number) => void;
 }
 
-const EXPAND_ICON = 0xe246;
+const EXPAND_ICON = 'expand_more';
 
 function sectionColors(section: WorkerSection<Worker, WorkerRole>): { color: string; background: string } {
   switch (section.kind) {

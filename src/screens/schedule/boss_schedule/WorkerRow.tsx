@@ -8,8 +8,8 @@ import { cellShiftType, dayCellCase } from './dayCell';
 import type { GridDay, WorkerWeek } from './visibleWeek';
 import { WeekCell } from './WeekCell';
 
-const HAS_ACCOUNT_ICON = 0xe159;
-const INVITE_ICON = 0xe593;
+const HAS_ACCOUNT_ICON = 'check_circle';
+const INVITE_ICON = 'share';
 const DRAG_ICON = 'drag_indicator';
 
 /** A tapped day of a worker, with what the cell showed. */

@@ -6,9 +6,9 @@ import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { workerRoleColor } from '../../../ui_kit/shiftTypeStyle';
 import { preferenceStyle } from './WorkerRow';
 
-const SEARCH_ICON = 0xe567;
-const CLEAR_ICON = 0xe168;
-const FILTER_ICON = 0xe683;
+const SEARCH_ICON = 'search';
+const CLEAR_ICON = 'clear';
+const FILTER_ICON = 'tune';
 const CLOSE_ICON = 'close';
 
 const PREFERENCE_LABELS: Record<string, [string, string]> = {

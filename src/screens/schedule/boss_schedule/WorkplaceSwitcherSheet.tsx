@@ -3,10 +3,10 @@ import { useAppLocalizations } from '../../../core/language';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 
-const WORKPLACE_ICON = 0xe11b;
-const CHECK_ICON = 0xe159;
-const DELETE_ICON = 0xe1bb;
-const ADD_ICON = 0xe047;
+const WORKPLACE_ICON = 'business';
+const CHECK_ICON = 'check_circle';
+const DELETE_ICON = 'delete_outline';
+const ADD_ICON = 'add';
 
 interface WorkplaceSwitcherSheetProps {
   isOpen: boolean;
