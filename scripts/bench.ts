@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { benchGrid } from './benchGrid.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
@@ -123,7 +124,9 @@ const firstChunkSection: BenchSection = {
   },
 };
 
-const sections: BenchSection[] = [firstChunkSection];
+const gridSection: BenchSection = { name: 'grid', run: benchGrid };
+
+const sections: BenchSection[] = [firstChunkSection, gridSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -1,0 +1,142 @@
+/**
+ * The schedule grid benchmark: the week of a 200-worker workplace loaded in
+ * Chromium at 4x CPU slowdown, then scrolled until every page of workers is
+ * there. Prints the time to the first rows, the longest main-thread task and
+ * the total blocking time (the part of each task beyond 50 ms) of that window.
+ */
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium, devices, type Page } from 'playwright-core';
+import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
+import { startBackend } from '../e2e/support/stack.ts';
+import { Backend } from '../e2e/support/backend.ts';
+import { App } from '../e2e/support/app.ts';
+
+const root = resolve(import.meta.dirname, '..');
+const GRID_PORT = Number(process.env.BENCH_GRID_PORT ?? 8833);
+const WORKERS = 200;
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+/** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
+const PAGE_PROBE = `
+  (() => {
+    const seen = new Set();
+    const mark = (name) => { if (!seen.has(name)) { seen.add(name); performance.mark(name); } };
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="boss-schedule-screen"]')) mark('sarn-grid-shown');
+      if (document.querySelector('[data-testid="worker-row"]')) mark('sarn-first-rows');
+    }).observe(document, { subtree: true, childList: true });
+  })();
+`;
+
+async function buildApp(outDir: string): Promise<void> {
+  // The e2e build talks to the stand-in on this port, fixed at build time.
+  process.env.E2E_PORT = String(GRID_PORT);
+  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+async function rowCount(page: Page): Promise<number> {
+  return page.locator('[data-testid="worker-row"]').count();
+}
+
+/** Scrolls to the end again and again until every worker is drawn and no page is loading. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    await page.evaluate(async () => {
+      const content = document.querySelector<HTMLIonContentElement>('[data-testid="schedule-content"]');
+      await content?.scrollToBottom(0);
+    });
+    await page.waitForTimeout(100);
+    const loading = await page.locator('[data-testid="loading-more"]').count();
+    if (loading === 0 && (await rowCount(page)) >= WORKERS) return;
+  }
+  throw new Error(`Only ${await rowCount(page)} of ${WORKERS} rows after two minutes of scrolling`);
+}
+
+function mainThreadTasks(events: TraceEvent[]): { tasks: TraceEvent[]; marks: Map<string, number> } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === 'sarn-first-rows'));
+  if (!main) throw new Error('No renderer main thread with the grid in the trace');
+  const marks = new Map<string, number>();
+  for (const e of events) if (e.pid === main.pid && e.name.startsWith('sarn-') && !marks.has(e.name)) marks.set(e.name, e.ts);
+  const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
+  return { tasks, marks };
+}
+
+export async function benchGrid(): Promise<boolean> {
+  const outDir = join(root, '.bench/grid-app');
+  await buildApp(outDir);
+  process.env.E2E_DIST = outDir;
+  const running = await startBackend(GRID_PORT);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const backend = new Backend(running.baseUrl);
+    await backend.reset();
+    const { bossId } = await backend.fixture<{ bossId: number }>('largeSchedule', { workers: WORKERS });
+    const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
+    const page = await context.newPage();
+    const app = new App(page, backend);
+    await app.open();
+    await app.writePreferences({
+      consent_given: true,
+      boss_onboarding_completed: true,
+      feature_tooltip_tutorial_welcome_nav: true,
+    });
+    const token = await backend.login('BOSS', bossId);
+    await app.writePreferences({ jwt_token: token, boss_id: bossId });
+    await page.addInitScript(PAGE_PROBE);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', '__metadata'] });
+    await page.reload();
+    await page.locator('[data-testid="worker-row"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(500);
+    await scrollToEnd(page);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => performance.mark('sarn-scrolled-end'));
+    await page.waitForTimeout(200);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const { tasks, marks } = mainThreadTasks(trace.traceEvents);
+    const navigationStart = trace.traceEvents.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0;
+    const shown = marks.get('sarn-grid-shown');
+    const firstRows = marks.get('sarn-first-rows');
+    const end = marks.get('sarn-scrolled-end');
+    if (shown === undefined || firstRows === undefined || end === undefined) throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}`);
+    const inWindow = tasks.filter((t) => t.ts + (t.dur ?? 0) >= shown && t.ts <= end);
+    const boot = tasks.filter((t) => t.ts < shown);
+    const ms = (us: number) => us / 1000;
+    const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
+    const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
+    const over = inWindow.filter((t) => ms(t.dur ?? 0) > LONG_TASK_MS).length;
+    const bootLongest = Math.max(0, ...boot.map((t) => ms(t.dur ?? 0)));
+    const ok = longest <= LONG_TASK_MS;
+    const row = (label: string, value: string) => console.log(`  ${label.padEnd(34)}${value.padStart(12)}`);
+    console.log(`Schedule grid: ${WORKERS} workers, one week, Pixel 7 at ${CPU_SLOWDOWN}x CPU slowdown`);
+    row('time to first rows (from navigation)', `${ms(firstRows - navigationStart).toFixed(0)} ms`);
+    row('rows drawn', String(await rowCount(page)));
+    row('window: grid shown → scrolled to end', `${ms(end - shown).toFixed(0)} ms`);
+    row('longest main-thread task', `${longest.toFixed(1)} ms`);
+    row('total blocking time', `${blocking.toFixed(1)} ms`);
+    row(`tasks over ${LONG_TASK_MS} ms`, String(over));
+    row('longest task before the grid (app start)', `${bootLongest.toFixed(1)} ms`);
+    console.log(`  budget: no task over ${LONG_TASK_MS} ms while the grid loads and scrolls: ${ok ? 'ok' : 'OVER BUDGET'}`);
+    await context.close();
+    return ok;
+  } finally {
+    await browser.close();
+    await running.stop();
+  }
+}
