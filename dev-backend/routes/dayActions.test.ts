@@ -1,38 +1,33 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server.ts';
+import { startServer, type RunningServer } from '../testSupport.ts';
 
-let app: FastifyInstance;
+let server: RunningServer;
 let boss: string;
 
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: unknown, token = boss) {
-  const res = await app.inject({ method, url, payload: payload as object, headers: { authorization: `Bearer ${token}` } });
-  return { status: res.statusCode, body: res.body === '' ? undefined : res.json<unknown>() };
-}
+const call = (method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown, token = boss) => server.call(method, path, { token, body });
 
 async function login(role: string, id: number): Promise<string> {
-  const res = await app.inject({ method: 'POST', url: '/__test/login', payload: { role, id } });
-  return res.json<{ token: string }>().token;
+  return ((await server.call('POST', '/__test/login', { body: { role, id } })).body as { token: string }).token;
 }
 
+const fixture = (name: string, params: unknown = {}) => server.call('POST', '/__test/fixture', { body: { name, params } });
+
 beforeAll(async () => {
-  app = buildServer({ testControls: true });
-  await app.ready();
+  server = await startServer();
 });
-afterAll(() => app.close());
+afterAll(() => server.close());
 
 beforeEach(async () => {
   // Wednesday: the seed's week runs Monday 3 to Friday 7 March; worker 1 works
   // MORNING Mon, AFTERNOON Tue, MORNING Wed, nothing Thu, MORNING Fri.
-  await app.inject({ method: 'POST', url: '/__test/reset', payload: { today: '2025-03-05' } });
+  await server.call('POST', '/__test/reset', { body: { today: '2025-03-05' } });
   boss = await login('BOSS', 1);
 });
 
 const rowsOf = async (workerId: number, date: string) => {
-  const res = await app.inject({ method: 'GET', url: '/__test/store/timetables' });
-  return res
-    .json<{ workerId: number; workDate: string; shiftType: string }[]>()
+  const res = await server.call('GET', '/__test/store/timetables');
+  return (res.body as { workerId: number; workDate: string; shiftType: string }[])
     .filter((t) => t.workerId === workerId && t.workDate === date)
     .map((t) => t.shiftType);
 };
@@ -43,9 +38,9 @@ describe('manual assignment and reassignment', () => {
     expect(refused.status).toBe(409);
     expect(refused.body).toMatchObject({ errorType: 'REST_HOURS_VIOLATED', message: expect.any(String) as string });
 
-    await app.inject({ method: 'POST', url: '/__test/fixture', payload: { name: 'restHoursRefusal', params: { withMessage: false } } });
+    await fixture('restHoursRefusal', { withMessage: false });
     const bare = await call('POST', '/api/workers/1/timetables/manual', { workDate: '2025-03-06', shiftType: 'NIGHT' });
-    expect(bare).toEqual({ status: 409, body: { errorType: 'REST_HOURS_VIOLATED' } });
+    expect([bare.status, bare.body]).toEqual([409, { errorType: 'REST_HOURS_VIOLATED' }]);
     expect(await rowsOf(1, '2025-03-06')).toEqual([]);
   });
 
@@ -111,8 +106,8 @@ describe('workplace month and notes', () => {
   });
 
   it("refuses another boss's workplace", async () => {
-    const created = await app.inject({ method: 'POST', url: '/__test/fixture', payload: { name: 'boss', params: {} } });
-    const other = await login('BOSS', created.json<{ bossId: number }>().bossId);
+    const created = await fixture('boss');
+    const other = await login('BOSS', (created.body as { bossId: number }).bossId);
     expect((await call('GET', '/api/bosses/1/workplaces/1/timetables?startDate=2025-03-01&endDate=2025-03-31', undefined, other)).status).toBe(403);
     expect((await call('PUT', '/api/bosses/1/workplaces/1/timetables/1/notes', { notes: 'x' }, other)).status).toBe(403);
   });

@@ -225,6 +225,17 @@ export function register(ctx: RouteContext): void {
     return timetableJson(store, row);
   });
 
+  // {workplaceId? (1), checkInEnabled?, availableShifts?, minRestHours?} → the changed keys
+  ctx.fixture('dayActions.workplace', (params, store) => {
+    const workplaceId = typeof params.workplaceId === 'number' ? params.workplaceId : 1;
+    const workplace = store.workplaces.find((w) => w.workplaceId === workplaceId);
+    if (!workplace) throw badRequest(`No workplace ${workplaceId}`);
+    if (typeof params.checkInEnabled === 'boolean') workplace.checkInEnabled = params.checkInEnabled;
+    if (Array.isArray(params.availableShifts)) workplace.availableShifts = params.availableShifts.filter((k): k is string => typeof k === 'string' && SHIFT_KEY.test(k));
+    if (typeof params.minRestHours === 'number' || params.minRestHours === null) workplace.minRestHours = params.minRestHours;
+    return { workplaceId, checkInEnabled: workplace.checkInEnabled, availableShifts: workplace.availableShifts, minRestHours: workplace.minRestHours };
+  });
+
   // A rest-hours refusal without "message", so the app's built-in text can be seen.
   ctx.fixture('restHoursRefusal', (params, store) => {
     if (params.withMessage === false) refusalWithoutMessage.add(store);
