@@ -3,6 +3,7 @@ import { AppShapes } from '../../../core/theme';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentSheet } from './modalFrames';
+import { SheetButton } from './SheetButton';
 import type { ShiftOption } from './shiftPresentation';
 
 export function AddShiftPickerContent({ choices, onPick }: { choices: ShiftOption[]; onPick: (key: string) => void }) {
@@ -11,12 +12,11 @@ export function AddShiftPickerContent({ choices, onPick }: { choices: ShiftOptio
     <div style={{ padding: 20 }} data-testid="add-shift-picker">
       <div style={{ fontWeight: 700, fontSize: 18, marginBottom: 12, color: 'var(--sarn-text)' }}>{l10n.pick('Add Shift', 'Dodaj smjenu')}</div>
       {choices.map((choice) => (
-        <button
+        <SheetButton
           key={choice.key}
-          type="button"
           onClick={() => onPick(choice.key)}
-          data-testid={`add-shift-${choice.key}`}
-          style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '8px 0', background: 'none', border: 0, cursor: 'pointer' }}
+          testId={`add-shift-${choice.key}`}
+          style={{ gap: 12, width: '100%', padding: '8px 0', background: 'none', border: 0 }}
         >
           <span
             style={{
@@ -32,7 +32,7 @@ export function AddShiftPickerContent({ choices, onPick }: { choices: ShiftOptio
             <MaterialIcon icon={choice.icon} color={choice.color} />
           </span>
           <span style={{ fontSize: 15, color: 'var(--sarn-text)' }}>{choice.name}</span>
-        </button>
+        </SheetButton>
       ))}
     </div>
   );

@@ -11,6 +11,7 @@ import { CheckInDetail } from './CheckInDetail';
 import type { CheckInFacts } from './checkInStatus';
 import { formatTime } from './checkInStatus';
 import { presentSheet, type CloseOverlay } from './modalFrames';
+import { SheetButton } from './SheetButton';
 import { selectionDiffers, shiftsAnswer } from './shiftChangePlan';
 import { shiftColor, shiftIcon, shiftLabel, type ShiftOption } from './shiftPresentation';
 import { dateFnsLocale } from './weekModel';
@@ -49,54 +50,30 @@ function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 function Tile({ icon, label, color, onClick, testId }: { icon: AppIcon; label: string; color: string; onClick: () => void; testId: string }) {
+  const style: CSSProperties = {
+    gap: 8,
+    padding: 12,
+    borderRadius: AppShapes.radiusMedium,
+    border: `1px solid ${withOpacity(color, 0.3)}`,
+    background: withOpacity(color, 0.08),
+    color,
+    fontSize: 14,
+    fontWeight: 500,
+  };
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: 12,
-        borderRadius: AppShapes.radiusMedium,
-        border: `1px solid ${withOpacity(color, 0.3)}`,
-        background: withOpacity(color, 0.08),
-        color,
-        fontSize: 14,
-        fontWeight: 500,
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
-    >
+    <SheetButton style={style} onClick={onClick} testId={testId}>
       <MaterialIcon icon={icon} size={20} color={color} />
       <span>{label}</span>
-    </button>
+    </SheetButton>
   );
 }
 
 function ActionRow({ icon, color, label, onClick, testId }: { icon: AppIcon; color: string; label: string; onClick: () => void; testId: string }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        width: '100%',
-        padding: '12px 4px',
-        background: 'none',
-        border: 0,
-        color: 'var(--sarn-text)',
-        fontSize: 15,
-        cursor: 'pointer',
-      }}
-    >
+    <SheetButton style={{ gap: 12, width: '100%', padding: '12px 4px', background: 'none', border: 0, color: 'var(--sarn-text)', fontSize: 15 }} onClick={onClick} testId={testId}>
       <MaterialIcon icon={icon} color={color} />
       <span>{label}</span>
-    </button>
+    </SheetButton>
   );
 }
 

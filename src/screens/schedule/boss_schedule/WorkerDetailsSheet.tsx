@@ -6,6 +6,7 @@ import type { ShiftDefinition } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { presentSheet } from './modalFrames';
+import { SheetButton } from './SheetButton';
 import { InitialsAvatar, PreferenceChip, preferenceStyle } from './WorkerRow';
 
 /** The quick actions; each closes the sheet before it runs. */
@@ -51,21 +52,16 @@ interface TileColors {
 function QuickActionTile({ icon, label, onClick, colors = {}, testId }: { icon: AppIcon; label: string; onClick: () => void; colors?: TileColors; testId: string }) {
   const iconColor = colors.icon ?? 'var(--sarn-primary)';
   return (
-    <button
-      type="button"
+    <SheetButton
       onClick={onClick}
-      data-testid={testId}
+      testId={testId}
       style={{
-        display: 'flex',
-        alignItems: 'center',
         gap: 12,
         width: '100%',
         padding: 16,
         borderRadius: AppShapes.radiusMedium,
         background: colors.background ?? 'transparent',
         border: `1px solid ${colors.border ?? 'var(--sarn-border)'}`,
-        cursor: 'pointer',
-        textAlign: 'start',
       }}
     >
       <span style={{ padding: 8, borderRadius: AppShapes.radiusSmall, background: `color-mix(in srgb, ${iconColor} 10%, transparent)`, display: 'flex' }}>
@@ -73,7 +69,7 @@ function QuickActionTile({ icon, label, onClick, colors = {}, testId }: { icon: 
       </span>
       <span style={{ flex: 1, fontSize: 15, fontWeight: 500, color: colors.text ?? 'var(--sarn-text)' }}>{label}</span>
       <MaterialIcon icon="chevron_right" size={20} color="var(--sarn-text-muted)" className="bs-flip-rtl" />
-    </button>
+    </SheetButton>
   );
 }
 
