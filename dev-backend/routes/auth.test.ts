@@ -18,7 +18,7 @@ const fixture = async <T>(name: string, params: Record<string, unknown> = {}) =>
 
 describe('invite codes', () => {
   it.each([
-    ['the valid demo code', DEMO_INVITE_CODES.worker.valid, { valid: true, firstName: expect.any(String), lastName: expect.any(String), workplaceName: 'Demo Café Centar' }],
+    ['the valid demo code', DEMO_INVITE_CODES.worker.valid, { valid: true, firstName: expect.any(String) as unknown, lastName: expect.any(String) as unknown, workplaceName: 'Demo Café Centar' }],
     ['the expired demo code', DEMO_INVITE_CODES.worker.expired, { valid: false }],
     ['the used demo code', DEMO_INVITE_CODES.worker.used, { valid: false }],
     ['an unknown code', 'NOSUCHCD', { valid: false }],
@@ -35,7 +35,7 @@ describe('invite codes', () => {
     const registration = { inviteCode: code.toLowerCase(), firstName: 'Ivo', lastName: 'Ivić', username: 'ivo.ivic', password: 'secret-pass' };
 
     const created = await post('/auth/workerRegister', registration);
-    expect(created.body).toEqual({ token: expect.any(String), workerId });
+    expect(created.body).toEqual({ token: expect.any(String) as unknown, workerId });
     const again = await post('/auth/workerRegister', { ...registration, username: 'ivo.other' });
     expect(again).toMatchObject({ status: 400, text: 'Invite code already used' });
     expect((await post('/auth/workerLogin', { username: 'ivo.ivic', password: 'secret-pass' })).body).toMatchObject({ workerId });

@@ -1,0 +1,123 @@
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { useAppLocalizations } from '../../core/language';
+import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
+import './auth.css';
+
+/** The accent colours of the sign-in pages. */
+export const AuthColors = {
+  worker: '#0D7C66',
+  workerFirstTime: '#2E9B4E',
+  shiftManager: '#EF6C00',
+  stepIdle: '#E4E7EA',
+  resetSuccess: '#4CAF50',
+} as const;
+
+/** The one error text of a page, in a red-tinted box; nothing when there is none. */
+export function AuthErrorBox({ text, icon }: { text: string | undefined; icon?: AppIcon }) {
+  if (!text) return null;
+  return (
+    <div className="sarn-auth-error-box" role="alert" data-testid="auth-error">
+      {icon !== undefined && <MaterialIcon icon={icon} size={20} />}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+interface BusyButtonProps {
+  busy: boolean;
+  /** Disabled while busy unless said otherwise. */
+  disabled?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+  color?: string;
+  className?: string;
+  'data-testid'?: string;
+}
+
+/** A full-width button that shows a small progress ring in place of its label while a request runs. */
+export function BusyButton({ busy, disabled, onClick, children, color, className, ...rest }: BusyButtonProps) {
+  return (
+    <IonButton
+      expand="block"
+      className={className ?? 'sarn-auth-main-button'}
+      disabled={disabled ?? busy}
+      onClick={onClick}
+      style={color ? { '--background': color, '--background-activated': color, '--color': '#FFFFFF' } : undefined}
+      data-testid={rest['data-testid']}
+      aria-busy={busy}
+    >
+      {busy ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} data-testid="busy-indicator" /> : children}
+    </IonButton>
+  );
+}
+
+type InputProps = Omit<ComponentProps<typeof IonInput>, 'onIonInput' | 'value' | 'onChange'>;
+
+interface TextFieldProps extends InputProps {
+  value: string;
+  onChange: (value: string) => void;
+  icon?: AppIcon;
+  /** Shown under the field (a validator's text). */
+  error?: string;
+  /** Enter submits. */
+  onSubmit?: () => void;
+  /** Rewrites what was typed (e.g. digits only); the field shows the rewritten text at once. */
+  sanitize?: (text: string) => string;
+}
+
+/** An outlined text field with a floating label; the label names it for assistive technology and tests. */
+export function AuthTextField({ value, onChange, icon, error, onSubmit, sanitize, children, ...input }: TextFieldProps) {
+  return (
+    <div>
+      <IonInput
+        fill="outline"
+        labelPlacement="floating"
+        counter={false}
+        {...input}
+        value={value}
+        className={error ? 'ion-invalid ion-touched' : undefined}
+        onIonInput={(e) => {
+          const typed = e.detail.value ?? '';
+          const text = sanitize ? sanitize(typed) : typed;
+          // The field keeps what was typed unless told otherwise, even when the state does not change.
+          if (text !== typed) e.target.value = text;
+          onChange(text);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') onSubmit?.();
+        }}
+      >
+        {icon !== undefined && <MaterialIcon slot="start" icon={icon} size={22} />}
+        {children}
+      </IonInput>
+      {error && <div className="sarn-auth-field-error">{error}</div>}
+    </div>
+  );
+}
+
+interface PasswordFieldProps extends Omit<TextFieldProps, 'type' | 'children'> {
+  /** Without a show/hide switch the text stays hidden. */
+  withToggle?: boolean;
+}
+
+/** A password field, hidden at first, with its own show/hide switch at its end. */
+export function PasswordField({ withToggle = true, ...field }: PasswordFieldProps) {
+  const l10n = useAppLocalizations();
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AuthTextField {...field} type={hidden ? 'password' : 'text'} autocapitalize="off" autocorrect={false} spellcheck={false}>
+      {withToggle && (
+        <IonButton
+          slot="end"
+          fill="clear"
+          aria-label={hidden ? l10n.pick('Show password', 'Prikaži lozinku') : l10n.pick('Hide password', 'Sakrij lozinku')}
+          onClick={() => setHidden((h) => !h)}
+          style={{ margin: 0, '--padding-start': '8px', '--padding-end': '8px' }}
+        >
+          <MaterialIcon icon={hidden ? 'visibility' : 'visibility_off'} size={22} />
+        </IonButton>
+      )}
+    </AuthTextField>
+  );
+}
