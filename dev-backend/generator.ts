@@ -372,7 +372,8 @@ function failureBody(
   const recommendations: Omit<RecommendationJson, 'id'>[] = [];
   if (short) {
     const raised = Math.min(7, Math.max(D + 1, Math.ceil(needed / Math.max(W, 1))));
-    if (D < 7) {
+    // The workplace's limit helps only workers without a limit of their own; the others need theirs raised.
+    if (D < 7 && workers.some((w) => w.maxWorkdays === null || w.maxWorkdays > D)) {
       recommendations.push({
         severity: 'CRITICAL',
         message: `Increase the maximum workdays from ${D} to ${raised}`,
@@ -382,12 +383,13 @@ function failureBody(
     }
     for (const worker of workers) {
       const own = worker.maxWorkdays;
-      if (own !== null && own < D) {
+      if (own !== null && own <= D && own < 7) {
+        const proposed = Math.max(own + 1, raised);
         recommendations.push({
           severity: 'WARNING',
           message: `${fullName(worker)} may work at most ${own} days`,
           actionType: 'INCREASE_MAX_WORKDAYS',
-          parameters: { workerId: worker.workerId, currentValue: own, proposedValue: D, details: `${fullName(worker)} limited to ${own} days` },
+          parameters: { workerId: worker.workerId, currentValue: own, proposedValue: proposed, details: `${fullName(worker)} limited to ${own} days` },
         });
       }
     }

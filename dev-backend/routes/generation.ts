@@ -235,7 +235,7 @@ const AFTERNOON = { shiftType: 'AFTERNOON', startTime: '15:00', endTime: '23:00'
  * "startDate" (default: this week), all starting from a workplace without rows:
  * - "empty": the demo configuration; generation succeeds and leaves idle workers.
  * - "noConfig": no shift configuration at all.
- * - "capacity": four workers for 30 slots, Marija on vacation on Monday.
+ * - "capacity": four workers for 30 slots (Luka with a limit of his own), Marija on vacation on Monday.
  * - "role": Monday's morning asks for six Seniors.
  * - "preference": every worker prefers mornings.
  * - "availability", "vacation", "sick", "dayOff": three workers, two a day; on
@@ -255,8 +255,11 @@ function scenario(store: Store, params: Record<string, unknown>): unknown {
       store.shiftConfigurations = store.shiftConfigurations.filter((c) => c.workplaceId !== workplace.workplaceId);
       break;
     case 'capacity': {
-      const [, , marija] = keepWorkers(store, workplace, 4);
-      marija.vacationDays = [day(monday, 0)];
+      // Luka keeps a limit of his own; the others follow the workplace's.
+      const [ana, ivan, marija, luka] = keepWorkers(store, workplace, 4);
+      for (const worker of [ana, ivan, marija]) if (worker) worker.maxWorkdays = null;
+      if (marija) marija.vacationDays = [day(monday, 0)];
+      if (luka) luka.maxWorkdays = 5;
       break;
     }
     case 'role': {
