@@ -106,11 +106,12 @@ function ShiftFailureCard({ failure, definitions, l10n }: { failure: ShiftFailur
       {missing !== undefined && <div style={{ marginTop: 2, fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{missing}</div>}
       {hint && (
         <div
-          data-testid="worker-hint"
           style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, padding: 8, borderRadius: 8, background: withOpacity(AMBER_700, 0.12) }}
         >
           <MaterialIcon icon="lightbulb" size={16} color={AMBER_700} />
-          <span style={{ fontSize: 12, fontStyle: 'italic', color: 'var(--sarn-text)' }}>{workerHintText(hint, l10n)}</span>
+          <span data-testid="worker-hint" style={{ fontSize: 12, fontStyle: 'italic', color: 'var(--sarn-text)' }}>
+            {workerHintText(hint, l10n)}
+          </span>
         </div>
       )}
     </div>
