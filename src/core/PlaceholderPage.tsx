@@ -1,0 +1,33 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { MaterialIcon } from '../ui_kit/MaterialIcon';
+import { appNavigator } from './navigator';
+
+export interface PlaceholderPageProps {
+  title: string;
+  testId: string;
+  /** A back arrow that closes the page (for pushed pages). */
+  canGoBack?: boolean;
+  children?: ReactNode;
+}
+
+/** The page of a screen that a later feature builds: its title and nothing else yet. */
+export function PlaceholderPage({ title, testId, canGoBack = false, children }: PlaceholderPageProps) {
+  return (
+    <IonPage data-testid={testId}>
+      <IonHeader>
+        <IonToolbar>
+          {canGoBack && (
+            <IonButtons slot="start">
+              <IonButton fill="clear" aria-label="Back" onClick={() => appNavigator.pop()}>
+                <MaterialIcon icon="arrow_back" />
+              </IonButton>
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+    </IonPage>
+  );
+}
