@@ -151,3 +151,143 @@ e2eTest('a change failing half way shows what the stand-in holds and says that i
   assert.deepEqual(await storedTypes(backend, ANA, TODAY), []);
   await eventually(async () => (await cell(page, ANA, TODAY).getAttribute('data-case')) === 'empty', 'the grid shows the cleared day');
 });
+
+// ---- the rest-hours refusal ----
+
+const REST_HOURS_TITLE = 'This shift assignment violates the minimum rest hours requirement';
+
+/** Gives Ana a NIGHT shift on Thursday, which ends an hour before her Friday MORNING. */
+async function assignThursdayNight(page: Page): Promise<void> {
+  const sheet = await openDay(page, ANA, '2025-03-06');
+  await sheet.getByTestId('shift-chip-NIGHT').click();
+  await sheet.getByTestId('shift-confirm').click();
+  await confirmDialog(page);
+}
+
+e2eTest('a rest-hours refusal shows the backend\'s message under the built-in title', async (ctx) => {
+  const { page, backend } = ctx;
+  await openSchedule(ctx);
+  await assignThursdayNight(page);
+  const dialog = visible(page, 'rest-hours-dialog');
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  assert.match(text, new RegExp(REST_HOURS_TITLE));
+  assert.match(text, /Ana Horvat needs at least 11 hours of rest between shifts/);
+  await visible(page, 'rest-hours-ok').click();
+  await dialog.waitFor({ state: 'hidden' });
+  assert.deepEqual(await storedTypes(backend, ANA, '2025-03-06'), []);
+});
+
+e2eTest('a rest-hours refusal without a message shows the built-in text', async (ctx) => {
+  const { page } = ctx;
+  await openSchedule(ctx, { before: (b) => b.fixture('restHoursRefusal', { withMessage: false }) });
+  await assignThursdayNight(page);
+  const dialog = visible(page, 'rest-hours-dialog');
+  await dialog.waitFor();
+  assert.match(
+    (await dialog.textContent()) ?? '',
+    /This shift assignment violates the minimum rest hours requirement\. The worker does not have enough rest between adjacent shifts\./,
+  );
+});
+
+e2eTest('a 409 of another kind shows "Action failed. Please try again."', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  await backend.fault({ method: 'POST', path: MANUAL, status: 409, body: { errorType: 'DUPLICATE_ASSIGNMENT', message: 'Already assigned' } });
+  await assignThursdayNight(page);
+  await app.expectText('Action failed. Please try again.');
+  await app.expectNoText(REST_HOURS_TITLE, { timeoutMs: 500 });
+});
+
+// ---- sickness, vacation and a preferred day off ----
+
+e2eTest('sick leave from the sheet marks the cell, and clearing it removes the mark', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  const monday = '2025-03-03';
+  let sheet = await openDay(page, IVAN, monday);
+  await sheet.getByTestId('absence-sick').click();
+  await app.expectText('Marked as sick');
+  const sick = await backend.requests({ method: 'POST', path: `/api/workers/${IVAN}/sick` });
+  assert.deepEqual(sick.map((r) => r.body), [{ startDate: monday, endDate: monday }]);
+  await eventually(async () => (await cell(page, IVAN, monday).getAttribute('data-case')) === 'sick', 'the cell shows sickness');
+
+  sheet = await openDay(page, IVAN, monday);
+  assert.equal(await sheet.getByTestId('shift-state').textContent(), 'Currently: Sick Leave');
+  await sheet.getByTestId('clear-sick').click();
+  await app.expectText('Sick leave cleared');
+  assert.equal((await backend.requests({ method: 'POST', path: `/api/workers/${IVAN}/endSickness` })).length, 1);
+  await eventually(async () => (await cell(page, IVAN, monday).getAttribute('data-case')) === 'shift', 'the sickness mark is gone');
+});
+
+e2eTest('a vacation day from the sheet marks the cell, and removing it sends the day', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  const tuesday = '2025-03-04';
+  let sheet = await openDay(page, IVAN, tuesday);
+  await sheet.getByTestId('absence-vacation').click();
+  await app.expectText('Vacation added');
+  const added = await backend.requests({ method: 'POST', path: `/api/workers/${IVAN}/vacations` });
+  assert.deepEqual(added.map((r) => r.body), [{ startDate: tuesday, endDate: tuesday }]);
+  await eventually(async () => (await cell(page, IVAN, tuesday).getAttribute('data-case')) === 'vacation', 'the cell shows the vacation');
+
+  sheet = await openDay(page, IVAN, tuesday);
+  await sheet.getByTestId('clear-vacation').click();
+  await app.expectText('Vacation day removed');
+  const removed = await backend.requests({ method: 'DELETE', path: `/api/workers/${IVAN}/vacations` });
+  assert.deepEqual(removed.map((r) => r.query), [{ date: tuesday }]);
+  await eventually(async () => (await cell(page, IVAN, tuesday).getAttribute('data-case')) === 'shift', 'the vacation mark is gone');
+});
+
+e2eTest('"Prefers off" sends the date and reports the worker as not coming', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  const sheet = await openDay(page, IVAN, TODAY);
+  await sheet.getByTestId('absence-prefer-off').click();
+  await app.expectText('Worker marked as not coming');
+  const calls = await backend.requests({ method: 'POST', path: `/api/workers/${IVAN}/preferredDaysOff/add` });
+  assert.deepEqual(calls.map((r) => r.body), [{ date: TODAY }]);
+  const [stored] = (await backend.store<{ workerId: number; preferredDaysOff: string[] }>('workers')).filter((w) => w.workerId === IVAN);
+  assert.deepEqual(stored?.preferredDaysOff, [TODAY]);
+});
+
+// ---- check-in detail ----
+
+const THURSDAY = '2025-03-06';
+
+async function openWithNightCheckIn(ctx: E2EContext, time: string): Promise<void> {
+  await openSchedule(ctx, {
+    today: '2025-03-07',
+    time,
+    before: async (b) => {
+      await b.fixture('dayActions.workplace', { checkInEnabled: true });
+      await addNight(b, THURSDAY);
+      await b.fixture('checkIn', { workerId: ANA, workDate: THURSDAY, checkInTime: `${THURSDAY}T21:58:00` });
+    },
+  });
+}
+
+async function checkInLines(page: Page, workerId: number, day: string): Promise<[string, string]> {
+  const sheet = await openDay(page, workerId, day);
+  const detail = sheet.getByTestId('check-in-detail');
+  const line = async (testId: string) => (await detail.getByTestId(testId).locator('span:not(.material-icons)').textContent()) ?? '';
+  const lines: [string, string] = [await line('check-in-line'), await line('check-out-line')];
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'hidden' });
+  return lines;
+}
+
+e2eTest('a night shift clocked in without a check-out is not overdue at 06:20 next day and is at 06:31', async (ctx) => {
+  const { page, app } = ctx;
+  await openWithNightCheckIn(ctx, '06:20:00');
+  assert.deepEqual(await checkInLines(page, ANA, THURSDAY), ['Clocked in at 21:58', 'Not clocked out yet']);
+  await app.clock.setSystemTime(`2025-03-07T06:31:00`);
+  assert.deepEqual(await checkInLines(page, ANA, THURSDAY), ['Clocked in at 21:58', 'Did not clock out']);
+});
+
+e2eTest('a shift without a check-in record reads "Did not clock in" after its start', async (ctx) => {
+  const { page } = ctx;
+  await openWithNightCheckIn(ctx, '06:20:00');
+  // Ivan's Thursday MORNING started at 07:00 the day before.
+  assert.deepEqual(await checkInLines(page, IVAN, THURSDAY), ['Did not clock in', 'Not clocked out yet']);
+});
