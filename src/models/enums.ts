@@ -46,7 +46,7 @@ export const RotationBasis = { weekly: 'weekly', daily: 'daily' } as const;
 export type RotationBasis = (typeof RotationBasis)[keyof typeof RotationBasis];
 
 /** Placement of a tutorial tooltip. */
-export const TooltipPosition = { top: 'top', bottom: 'bottom', left: 'left' } as const;
+export const TooltipPosition = { top: 'top', bottom: 'bottom', left: 'left', right: 'right' } as const;
 export type TooltipPosition = (typeof TooltipPosition)[keyof typeof TooltipPosition];
 
 export type EnumName = 'ShiftType' | 'MessageStatus' | 'NotificationType' | 'RotationBasis' | 'TooltipPosition';
