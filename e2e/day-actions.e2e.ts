@@ -291,3 +291,125 @@ e2eTest('a shift without a check-in record reads "Did not clock in" after its st
   // Ivan's Thursday MORNING started at 07:00 the day before.
   assert.deepEqual(await checkInLines(page, IVAN, THURSDAY), ['Did not clock in', 'Not clocked out yet']);
 });
+
+// ---- the worker's sheet ----
+
+async function openWorker(page: Page, workerId: number): Promise<Locator> {
+  await page.locator(`[data-testid="worker-row"][data-worker-id="${workerId}"] [data-testid="worker-name"]`).click();
+  const sheet = visible(page, 'worker-details-sheet');
+  await sheet.waitFor();
+  return sheet;
+}
+
+e2eTest('an invite for a worker without an account shows its validity, and "Copy Code" copies it while the dialog stays', async (ctx) => {
+  const { page, app, backend, context } = ctx;
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSchedule(ctx);
+  const sheet = await openWorker(page, IVAN);
+  assert.equal(await sheet.getByTestId('quick-reset-password').count(), 0, 'no password reset without an account');
+  await sheet.getByTestId('quick-invite').click();
+  const dialog = visible(page, 'access-code-dialog');
+  await dialog.waitFor();
+  assert.match((await dialog.textContent()) ?? '', /Invite Code/);
+  assert.equal(await dialog.getByTestId('access-code-validity').textContent(), 'Expires in 15d 0h');
+  const calls = await backend.requests({ method: 'POST', path: `/api/workers/${IVAN}/inviteCode` });
+  assert.deepEqual(calls.map((c) => c.body), [{ validDays: 15 }]);
+  const code = (await dialog.getByTestId('access-code').textContent()) ?? '';
+  assert.match(code, /^[A-Z0-9]{8}$/);
+
+  await dialog.getByTestId('access-code-copy').click();
+  await app.expectText('Invite code copied to clipboard');
+  const toast = page.locator('ion-toast').filter({ hasText: 'Invite code copied to clipboard' }).last();
+  assert.equal(await toast.evaluate((el) => (el as HTMLIonToastElement).duration), 2000);
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), code);
+  assert.ok(await dialog.isVisible(), 'the dialog stays open');
+});
+
+e2eTest('"Invite Worker" for a worker with an account asks first and gives a password reset code', async (ctx) => {
+  const { page, backend } = ctx;
+  await openSchedule(ctx);
+  let sheet = await openWorker(page, ANA);
+  await sheet.getByTestId('quick-invite').click();
+  const question = visible(page, 'confirm-dialog');
+  await question.waitFor();
+  assert.match((await question.textContent()) ?? '', /This worker already has an account\.[\s\S]*Generate a password reset code\?/);
+  await visible(page, 'confirm-dialog-cancel').click();
+  await question.waitFor({ state: 'hidden' });
+  assert.equal((await backend.requests({ path: `/api/workers/${ANA}/inviteCode` })).length, 0, 'No sends nothing');
+
+  sheet = await openWorker(page, ANA);
+  await sheet.getByTestId('quick-invite').click();
+  await visible(page, 'confirm-dialog-confirm').click();
+  const dialog = visible(page, 'access-code-dialog');
+  await dialog.waitFor();
+  assert.match((await dialog.textContent()) ?? '', /Password Reset Code/);
+});
+
+e2eTest('the row\'s invite button of a worker with an account only says so', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  await page.locator(`[data-testid="worker-row"][data-worker-id="${ANA}"] [data-testid="invite-button"]`).click();
+  await app.expectText('This worker already has an account.');
+  assert.equal((await backend.requests({ path: `/api/workers/${ANA}/inviteCode` })).length, 0);
+});
+
+e2eTest('a reset password of 7 characters is refused; 8 matching characters reset it', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  const sheet = await openWorker(page, ANA);
+  await sheet.getByTestId('quick-reset-password').click();
+  const dialog = visible(page, 'reset-password-dialog');
+  await dialog.waitFor();
+  const fill = async (testId: string, value: string) => dialog.getByTestId(testId).locator('input').fill(value);
+  await fill('reset-password-new', 'abcdefg');
+  await fill('reset-password-confirm', 'abcdefg');
+  await dialog.getByTestId('reset-password-submit').click();
+  await app.expectText('Password must be at least 8 characters');
+  assert.equal((await backend.requests({ path: '/api/bosses/1/resetWorkerPassword' })).length, 0);
+
+  await fill('reset-password-new', 'abcdefgh');
+  await fill('reset-password-confirm', 'abcdefgx');
+  await dialog.getByTestId('reset-password-submit').click();
+  await app.expectText('Passwords do not match');
+
+  await fill('reset-password-confirm', 'abcdefgh');
+  await dialog.getByTestId('reset-password-submit').click();
+  await app.expectText('Password has been reset successfully');
+  const calls = await backend.requests({ method: 'POST', path: '/api/bosses/1/resetWorkerPassword' });
+  assert.deepEqual(calls.map((c) => c.body), [{ workerId: ANA, newPassword: 'abcdefgh' }]);
+});
+
+e2eTest('a failed password reset says so for 4 s and keeps the dialog with the typed texts', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  await backend.fault({ method: 'POST', path: '/api/bosses/1/resetWorkerPassword', status: 500 });
+  const sheet = await openWorker(page, ANA);
+  await sheet.getByTestId('quick-reset-password').click();
+  const dialog = visible(page, 'reset-password-dialog');
+  await dialog.getByTestId('reset-password-new').locator('input').fill('abcdefgh');
+  await dialog.getByTestId('reset-password-confirm').locator('input').fill('abcdefgh');
+  await dialog.getByTestId('reset-password-submit').click();
+  await app.expectText('Failed to reset password');
+  const toast = page.locator('ion-toast').filter({ hasText: 'Failed to reset password' }).last();
+  assert.equal(await toast.evaluate((el) => (el as HTMLIonToastElement).duration), 4000);
+  assert.ok(await dialog.isVisible());
+  assert.equal(await dialog.getByTestId('reset-password-new').locator('input').inputValue(), 'abcdefgh');
+});
+
+e2eTest('deleting a worker sends the DELETE, says the schedule is regenerated and runs the generation flow', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  const sheet = await openWorker(page, IVAN);
+  await sheet.getByTestId('quick-delete').click();
+  const question = visible(page, 'confirm-dialog');
+  await question.waitFor();
+  assert.match((await question.textContent()) ?? '', /Are you sure you want to delete Ivan Kovačević\? This will also trigger a reschedule for the current week\./);
+  await visible(page, 'confirm-dialog-confirm').click();
+  await app.expectText('Worker removed. Regenerating schedule...');
+  assert.equal((await backend.requests({ method: 'DELETE', path: `/api/workers/${IVAN}` })).length, 1);
+  // The week has rows, so the generation flow asks before it reschedules.
+  await app.expectText('Reschedule this week?');
+  await visible(page, 'confirm-dialog-cancel').click();
+  await page.locator(`[data-testid="worker-row"][data-worker-id="${IVAN}"]`).waitFor({ state: 'detached' });
+  assert.equal((await backend.requests({ method: 'POST', path: '/api/workplaces/1/scheduleWithMandatoryOff' })).length, 0);
+});
