@@ -413,3 +413,144 @@ e2eTest('deleting a worker sends the DELETE, says the schedule is regenerated an
   await page.locator(`[data-testid="worker-row"][data-worker-id="${IVAN}"]`).waitFor({ state: 'detached' });
   assert.equal((await backend.requests({ method: 'POST', path: '/api/workplaces/1/scheduleWithMandatoryOff' })).length, 0);
 });
+
+// ---- the monthly calendar of the workplace ----
+
+async function openCalendar(page: Page): Promise<Locator> {
+  await page.getByTestId('monthly-calendar-button').click();
+  const calendar = visible(page, 'boss-shift-calendar');
+  await calendar.getByTestId('calendar-month').waitFor();
+  return calendar;
+}
+
+const dayCells = (calendar: Locator) => calendar.getByTestId('calendar-day');
+const monthTimetables = '/api/bosses/1/workplaces/1/timetables';
+
+e2eTest('February 2021 starts on a Monday: no leading days, four rows of it and two of March; from 31 January the next month selects 28 February', async (ctx) => {
+  const { page, backend } = ctx;
+  await openSchedule(ctx, { today: '2021-01-31' });
+  const calendar = await openCalendar(page);
+  assert.equal(await calendar.getByTestId('calendar-month').textContent(), 'January 2021');
+  assert.equal(await calendar.locator('[data-testid="calendar-day"][data-selected="true"]').getAttribute('data-day'), '2021-01-31');
+
+  await calendar.getByTestId('calendar-next').click();
+  await calendar.getByTestId('calendar-month').filter({ hasText: 'February 2021' }).waitFor();
+  const cells = dayCells(calendar);
+  assert.equal(await cells.count(), 42);
+  const inMonth = await cells.evaluateAll((els) => els.map((el) => el.getAttribute('data-in-month') === 'true'));
+  assert.deepEqual(inMonth, [...Array<boolean>(28).fill(true), ...Array<boolean>(14).fill(false)]);
+  assert.equal(await cells.first().getAttribute('data-day'), '2021-02-01');
+  assert.equal(await cells.nth(28).getAttribute('data-day'), '2021-03-01');
+  assert.equal(await calendar.locator('[data-testid="calendar-day"][data-selected="true"]').getAttribute('data-day'), '2021-02-28');
+  assert.equal(await calendar.getByTestId('calendar-day-title').textContent(), 'Sunday, February 28, 2021');
+  const asked = await backend.requests({ method: 'GET', path: monthTimetables });
+  assert.deepEqual(asked.at(-1)?.query, { startDate: '2021-02-01', endDate: '2021-02-28' });
+});
+
+e2eTest('a day with six shift types shows four dots, and a row without a type is listed under MIXED', async (ctx) => {
+  const { page, backend } = ctx;
+  const types = ['ROTATING', 'ISPOMOC', 'MIXED', 'NIGHT', 'AFTERNOON', 'MORNING'];
+  await openSchedule(ctx, {
+    before: (b) => Promise.all(types.map((shiftType, i) => b.fixture('timetable', { workerId: 3 + i, workDate: '2025-03-08', shiftType }))),
+  });
+  const calendar = await openCalendar(page);
+  const saturday = calendar.locator('[data-testid="calendar-day"][data-day="2025-03-08"]');
+  assert.equal(await saturday.getByTestId('calendar-dot').count(), 4);
+  await saturday.click();
+  const cards = calendar.getByTestId('calendar-shift-card');
+  assert.deepEqual(await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-shift-type'))), ['MORNING', 'AFTERNOON', 'NIGHT', 'MIXED', 'ISPOMOC', 'ROTATING']);
+
+  // The stand-in always types its rows; one without a type comes as the backend might send it.
+  await backend.fault({
+    method: 'GET',
+    path: monthTimetables,
+    status: 200,
+    body: { '3': [{ timetableId: 77, workDate: '2025-03-08', hoursWorked: 7.5, notes: 'Cover the bar' }] },
+  });
+  await calendar.getByTestId('calendar-reload').click();
+  await cards.filter({ hasText: 'Marija Babić' }).waitFor();
+  assert.deepEqual(await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-shift-type'))), ['MIXED']);
+  assert.match((await cards.first().textContent()) ?? '', /Cover the bar[\s\S]*7\.5h/);
+});
+
+e2eTest('saving an emptied note of a day sends {"notes": null} and reloads the month', async (ctx) => {
+  const { page, backend } = ctx;
+  let timetableId = 0;
+  await openSchedule(ctx, {
+    before: async (b) => {
+      timetableId = ((await b.fixture('timetable', { workerId: IVAN, workDate: '2025-03-08', shiftType: 'MORNING', notes: 'Open at six' })) as { timetableId: number }).timetableId;
+    },
+  });
+  const calendar = await openCalendar(page);
+  await calendar.locator('[data-testid="calendar-day"][data-day="2025-03-08"]').click();
+  await calendar.getByTestId('calendar-entry-notes').filter({ hasText: 'Open at six' }).waitFor();
+  await backend.clearRequests();
+  await calendar.getByTestId('calendar-entry-notes-button').click();
+  const dialog = visible(page, 'shift-notes-dialog');
+  await dialog.getByTestId('shift-notes-field').locator('textarea').fill('');
+  await dialog.getByTestId('shift-notes-save').click();
+  await dialog.waitFor({ state: 'hidden' });
+  const saved = await backend.requests({ method: 'PUT', path: `/api/bosses/1/workplaces/1/timetables/${timetableId}/notes` });
+  assert.deepEqual(saved.map((r) => r.body), [{ notes: null }]);
+  await eventually(async () => (await backend.requests({ method: 'GET', path: monthTimetables })).length === 1, 'the month is read again');
+  await calendar.getByTestId('calendar-entry-notes').waitFor({ state: 'detached' });
+});
+
+e2eTest('a note that fails to save says so and keeps the typed text', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  await backend.fault({ method: 'PUT', path: '/api/bosses/1/workplaces/1/timetables/*', status: 500 });
+  const sheet = await openDay(page, ANA, TODAY);
+  await sheet.getByTestId('shift-notes-row').click();
+  const dialog = visible(page, 'shift-notes-dialog');
+  await dialog.getByTestId('shift-notes-field').locator('textarea').fill('Bring the keys');
+  await dialog.getByTestId('shift-notes-save').click();
+  await app.expectText('Failed to save shift notes. Please try again.');
+  assert.ok(await dialog.isVisible());
+  assert.equal(await dialog.getByTestId('shift-notes-field').locator('textarea').inputValue(), 'Bring the keys');
+});
+
+// ---- one worker's month ----
+
+async function openWorkerMonth(page: Page, workerId: number): Promise<Locator> {
+  const sheet = await openWorker(page, workerId);
+  await sheet.getByTestId('quick-calendar').click();
+  const dialog = visible(page, 'worker-month-calendar');
+  await dialog.waitFor();
+  return dialog;
+}
+
+const markOf = (dialog: Locator, day: string) => dialog.locator(`[data-testid="worker-month-day"][data-day="${day}"]`).getAttribute('data-mark');
+
+e2eTest('the worker\'s month shows a sick day with a shift only as sickness, and December + 1 is January of the next year', async (ctx) => {
+  const { page, backend } = ctx;
+  // Ivan works Monday 8 (AFTERNOON), Tuesday 9 and Thursday 11 December (MORNING) and Friday 12 (AFTERNOON).
+  await openSchedule(ctx, { today: '2025-12-10', before: (b) => b.fixture('generation.absence', { workerId: IVAN, date: '2025-12-09', kind: 'sick' }) });
+  const dialog = await openWorkerMonth(page, IVAN);
+  assert.equal(await dialog.getByTestId('worker-month-title').textContent(), 'December 2025');
+  await eventually(async () => (await markOf(dialog, '2025-12-11')) === 'shift', 'December is loaded');
+  assert.equal(await markOf(dialog, '2025-12-09'), 'sick');
+  assert.equal(await markOf(dialog, '2025-12-10'), 'none');
+
+  await dialog.getByTestId('worker-month-next').click();
+  assert.equal(await dialog.getByTestId('worker-month-title').textContent(), 'January 2026');
+  await eventually(async () => (await backend.requests({ path: `/api/workers/${IVAN}/timetables` })).some((r) => r.query.year === '2026' && r.query.month === '1'), 'January is asked for');
+});
+
+e2eTest('a slow answer for a month already left does not replace the month on show', async (ctx) => {
+  const { page, backend } = ctx;
+  await openSchedule(ctx, {
+    today: '2025-12-10',
+    // A January shift that December's grid shows among its trailing days only if January's answer lands.
+    before: (b) => b.fixture('timetable', { workerId: IVAN, workDate: '2026-01-02', shiftType: 'NIGHT' }),
+  });
+  const dialog = await openWorkerMonth(page, IVAN);
+  await eventually(async () => (await markOf(dialog, '2025-12-11')) === 'shift', 'December is loaded');
+  await backend.fault({ method: 'GET', path: `/api/workers/${IVAN}/timetables`, delayMs: 1500 });
+  await dialog.getByTestId('worker-month-next').click();
+  await dialog.getByTestId('worker-month-previous').click();
+  assert.equal(await dialog.getByTestId('worker-month-title').textContent(), 'December 2025');
+  await new Promise((wait) => setTimeout(wait, 2500));
+  assert.equal(await markOf(dialog, '2026-01-02'), 'none', 'January\'s late answer was dropped');
+  assert.equal(await markOf(dialog, '2025-12-11'), 'shift');
+});
