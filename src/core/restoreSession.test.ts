@@ -1,0 +1,105 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { setApiTransportForTests } from '../services/ApiClient';
+import { answerRequests, type FakeAnswer } from '../services/testTransport';
+import type { PreferenceValue } from './AppPreferences';
+import { restoreSession } from './AppRoot';
+import { platformRecorder } from './platformRecorder';
+import { loadTestPreferences } from './testPreferences';
+
+const workplace = (id: number, workingDays: string[] = ['MONDAY']) => ({ workplaceId: id, name: `W${id}`, workingDays });
+
+/** The stand-in's answers by path; anything else is a 404. */
+function backend(routes: Record<string, FakeAnswer>) {
+  return answerRequests((config: InternalAxiosRequestConfig) => routes[config.url ?? ''] ?? { status: 404, data: { error: 'Not found' } });
+}
+
+async function restoreWith(prefs: Record<string, PreferenceValue>, routes: Record<string, FakeAnswer> = {}) {
+  await loadTestPreferences(prefs);
+  const seen = backend(routes);
+  return { result: await restoreSession(), paths: () => seen.map((c) => `${c.method?.toUpperCase()} ${c.url}`) };
+}
+
+const reasons = () => platformRecorder.crash.reports.map((r) => r.reason).filter((r) => !r.startsWith('API '));
+
+beforeEach(() => platformRecorder.clear());
+afterAll(() => setApiTransportForTests(undefined));
+
+describe('session restore', () => {
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ['nothing stored', {}],
+    ['an empty token with a boss id', { jwt_token: '', boss_id: 1 }],
+    ['a token without any id', { jwt_token: 't' }],
+  ])('%s: signed out, nothing asked', async (_name, prefs) => {
+    const { result, paths } = await restoreWith(prefs);
+    expect(result).toEqual({ session: { loggedIn: false, showWelcome: false, workplaces: [] }, needsConsent: false });
+    expect(paths()).toEqual([]);
+  });
+
+  it('a boss: the workplaces, the stored selection, the pending welcome and consent; the boss branch wins over a worker id', async () => {
+    const { result, paths } = await restoreWith(
+      { jwt_token: 't', boss_id: 1, worker_id: 9, selected_workplace_id: 2, consent_push_notifications: true },
+      { '/bosses/1/workplaces': { status: 200, data: [workplace(1), workplace(2)] }, '/bosses/1/fcmToken': { status: 200 } },
+    );
+    expect(result.session).toMatchObject({ loggedIn: true, bossId: 1, showWelcome: true, selectedWorkplace: { workplaceId: 2 } });
+    expect(result.session.workplaces).toHaveLength(2);
+    expect(result.needsConsent).toBe(true);
+    expect(paths()).toEqual(['GET /bosses/1/workplaces', 'POST /bosses/1/fcmToken']);
+  });
+
+  it('a selected workplace that no longer exists selects none', async () => {
+    const { result } = await restoreWith(
+      { jwt_token: 't', boss_id: 1, selected_workplace_id: 99, consent_given: true, boss_onboarding_completed: true },
+      { '/bosses/1/workplaces': { status: 200, data: [workplace(1)] } },
+    );
+    expect(result.session.selectedWorkplace).toBeUndefined();
+    expect(result).toMatchObject({ needsConsent: false, session: { showWelcome: false } });
+  });
+
+  it('workplaces that cannot be fetched leave the boss signed out for this run, keys kept', async () => {
+    const { result } = await restoreWith({ jwt_token: 't', boss_id: 1 }, { '/bosses/1/workplaces': { status: 500 } });
+    expect(result.session.loggedIn).toBe(false);
+    expect(result.needsConsent).toBe(false);
+    expect(reasons()).toEqual(['Startup: failed to fetch boss workplaces']);
+    const { AppPreferences } = await import('./AppPreferences');
+    expect(AppPreferences.getBossId()).toBe(1);
+  });
+
+  it('a shift manager: permissions from the profile (absent counts as not granted) and the workplace; no push token', async () => {
+    const { result, paths } = await restoreWith(
+      { jwt_token: 't', shift_manager_id: 4, shift_manager_workplace_id: 1, consent_push_notifications: true },
+      {
+        '/shiftManagers/4': { status: 200, data: { shiftManagerId: 4, canAddWorkers: true, canChangeWorkplaceSettings: false } },
+        '/workplaces/1': { status: 200, data: workplace(1) },
+      },
+    );
+    expect(result.session).toMatchObject({
+      loggedIn: true,
+      shiftManagerId: 4,
+      showWelcome: false,
+      permissions: { canAddWorkers: true, canChangeWorkplaceSettings: false, canManageNonWorkingDays: false },
+      shiftManagerWorkplace: { workplaceId: 1 },
+    });
+    expect(paths()).toEqual(['GET /shiftManagers/4', 'GET /workplaces/1']);
+  });
+
+  it('a shift manager without a stored workplace is signed in without one', async () => {
+    const { result } = await restoreWith({ jwt_token: 't', shift_manager_id: 4 }, { '/shiftManagers/4': { status: 200, data: {} } });
+    expect(result.session).toMatchObject({ loggedIn: true, shiftManagerId: 4 });
+    expect(result.session.shiftManagerWorkplace).toBeUndefined();
+  });
+
+  it('a shift manager whose profile fails is signed out with its report', async () => {
+    const { result } = await restoreWith({ jwt_token: 't', shift_manager_id: 4 }, { '/shiftManagers/4': { status: 503 } });
+    expect(result.session.loggedIn).toBe(false);
+    expect(reasons()).toEqual(['Startup: failed to fetch shift manager profile']);
+  });
+
+  it('a worker: the push token registered, the welcome pages until seen', async () => {
+    const { result, paths } = await restoreWith(
+      { jwt_token: 't', worker_id: 9, consent_push_notifications: true, consent_given: true },
+      { '/workers/9/fcmToken': { status: 200 } },
+    );
+    expect(result).toMatchObject({ needsConsent: false, session: { loggedIn: true, workerId: 9, showWelcome: true } });
+    expect(paths()).toEqual(['POST /workers/9/fcmToken']);
+  });
+});
