@@ -1,5 +1,9 @@
+import { IonButton } from '@ionic/react';
 import { PlaceholderPage } from '../../core/PlaceholderPage';
 import { useAppLocalizations } from '../../core/language';
+import { MaterialIcon } from '../../ui_kit/MaterialIcon';
+import { confirmBossLogout } from '../auth/confirmBossLogout';
+import { useSignInPage } from '../auth/useSignInPage';
 import type { Workplace } from '../../models/Workplace';
 
 export interface MoreScreenProps {
@@ -15,6 +19,7 @@ export interface MoreScreenProps {
  */
 export function MoreScreen({ isShiftManager, canChangeWorkplaceSettings }: MoreScreenProps) {
   const l10n = useAppLocalizations();
+  const page = useSignInPage();
   return (
     <PlaceholderPage title={l10n.pick('More', 'Više')} testId="more-screen">
       {(canChangeWorkplaceSettings || !isShiftManager) && (
@@ -22,6 +27,10 @@ export function MoreScreen({ isShiftManager, canChangeWorkplaceSettings }: MoreS
           {l10n.pick('Workplace', 'Radno mjesto').toUpperCase()}
         </div>
       )}
+      <IonButton fill="clear" color="danger" onClick={() => void confirmBossLogout(page, l10n)} data-testid="more-logout">
+        <MaterialIcon slot="start" icon="logout" />
+        {l10n.pick('Log Out', 'Odjava')}
+      </IonButton>
     </PlaceholderPage>
   );
 }
