@@ -91,7 +91,7 @@ async function eventually(check: () => Promise<boolean>, what: string): Promise<
   }
 }
 
-async function tapDontShowAgainAndConfirm(app: App, page: Page): Promise<void> {
+async function tapDontShowAgainAndConfirm(page: Page): Promise<void> {
   await page.getByTestId('confirm-dialog-dont-show').filter({ visible: true }).click();
   await page.getByTestId('confirm-dialog-confirm').filter({ visible: true }).click();
 }
@@ -122,7 +122,7 @@ e2eTest('a week with rows asks before rescheduling, and no longer once the boss 
   assert.equal((await backend.requests({ method: 'POST', path: GENERATE_PATH })).length, 0, 'cancelling sends nothing');
 
   await generateButton(page).click();
-  await tapDontShowAgainAndConfirm(app, page);
+  await tapDontShowAgainAndConfirm(page);
   await app.expectText('Schedule generated successfully');
   assert.equal(await app.readPreference('dialog_dismissed_reschedule_confirm'), true);
 
