@@ -55,7 +55,7 @@ describe('navigator stack', () => {
   it('a new start screen replaces the first page only while nothing replaced it', () => {
     const nav = new AppNavigator();
     nav.setHome(page('selector'), { name: '/loginSelector' });
-    nav.push(page('login'));
+    void nav.push(page('login'));
     nav.setHome(page('welcome'), { name: 'welcome' });
     expect(nav.getSnapshot().map((e) => e.name)).toEqual(['welcome', undefined]);
     nav.replaceAll(page('shell'), { name: 'shell' });

@@ -30,7 +30,8 @@ describe('welcome pages', () => {
     const order: string[] = [];
     const onFinish = vi.fn(() => order.push(`finish with ${String(AppPreferences.store.getBool(flag))}`));
     render(<OnboardingScreen isBoss={isBoss} onFinish={onFinish} />);
-    await act(async () => fireEvent.click(screen.getByText('Skip')));
+    fireEvent.click(screen.getByText('Skip'));
+    await act(() => Promise.resolve());
     expect(order).toEqual(['finish with true']);
     expect(AppPreferences.store.getBool(other)).toBeUndefined();
   });
