@@ -478,7 +478,7 @@ e2eTest('saving an emptied note of a day sends {"notes": null} and reloads the m
   let timetableId = 0;
   await openSchedule(ctx, {
     before: async (b) => {
-      timetableId = ((await b.fixture('timetable', { workerId: IVAN, workDate: '2025-03-08', shiftType: 'MORNING', notes: 'Open at six' })) as { timetableId: number }).timetableId;
+      timetableId = (await b.fixture<{ timetableId: number }>('timetable', { workerId: IVAN, workDate: '2025-03-08', shiftType: 'MORNING', notes: 'Open at six' })).timetableId;
     },
   });
   const calendar = await openCalendar(page);
@@ -553,4 +553,33 @@ e2eTest('a slow answer for a month already left does not replace the month on sh
   await new Promise((wait) => setTimeout(wait, 2500));
   assert.equal(await markOf(dialog, '2026-01-02'), 'none', 'January\'s late answer was dropped');
   assert.equal(await markOf(dialog, '2025-12-11'), 'shift');
+});
+
+e2eTest('a note on a shift just generated goes to the id the backend gave it', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx, { before: (b) => b.fixture('generation.scenario', { name: 'empty', startDate: '2025-03-03' }) });
+  await page.getByTestId('schedule_fab').click();
+  await app.expectText('Schedule generated successfully');
+  const rows = await backend.store<{ timetableId: number; workerId: number; workDate: string }>('timetables');
+  const generated = rows.find((r) => r.workDate === '2025-03-03');
+  assert.ok(generated, 'the generation stored a Monday row');
+  await eventually(async () => (await cell(page, generated.workerId, '2025-03-03').getAttribute('data-case')) === 'shift', 'the grid shows the generated row');
+  await backend.clearRequests();
+
+  const sheet = await openDay(page, generated.workerId, '2025-03-03');
+  await sheet.getByTestId('shift-notes-row').click();
+  const dialog = visible(page, 'shift-notes-dialog');
+  await dialog.getByTestId('shift-notes-field').locator('textarea').fill('First day');
+  await dialog.getByTestId('shift-notes-save').click();
+  await dialog.waitFor({ state: 'hidden' });
+  const saved = await backend.requests({ method: 'PUT', path: '/api/bosses/1/workplaces/1/timetables/*' });
+  assert.deepEqual(
+    saved.map((r) => [r.path, r.body]),
+    [[`/api/bosses/1/workplaces/1/timetables/${generated.timetableId}/notes`, { notes: 'First day' }]],
+  );
+  // The grid's generated row had no id yet: the day was read again first.
+  const reread = await backend.requests({ method: 'GET', path: `/api/workers/${generated.workerId}/timetables` });
+  assert.deepEqual(reread.map((r) => r.query), [{ startDate: '2025-03-03', endDate: '2025-03-03' }]);
+  const [stored] = (await backend.store<{ timetableId: number; notes: string | null }>('timetables')).filter((r) => r.timetableId === generated.timetableId);
+  assert.equal(stored?.notes, 'First day');
 });
