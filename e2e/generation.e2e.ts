@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, type App, type Backend, type E2EContext } from './support/index.ts';
+import { e2eTest, eventually, type App, type Backend, type E2EContext } from './support/index.ts';
 
 // Wednesday 5 March 2025: the grid opens on the week of Monday 3 March.
 const TODAY = '2025-03-05';
@@ -79,15 +79,6 @@ async function expectGridMatchesStore(page: Page, backend: Backend, workerIds: n
       [`[data-testid="worker-row"][data-worker-id="${id}"] [data-testid="day-cell"][data-case="shift"]`, stored.length] as const,
     );
     assert.deepEqual(await shiftDays(page, id), stored, `the grid shows worker ${id}'s stored week`);
-  }
-}
-
-/** Waits (up to 5 s) until the check holds. */
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
-    await new Promise((wait) => setTimeout(wait, 100));
   }
 }
 
