@@ -1,11 +1,12 @@
 import { useMemo, type CSSProperties } from 'react';
-import { IonReorderGroup, IonSpinner, type ItemReorderEventDetail } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useAppLocalizations } from '../../../core/language';
 import type { Worker } from '../../../models/Worker';
 import type { WorkerRole } from '../../../models/Workplace';
 import { GREY } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { workerRoleColor } from '../../../ui_kit/shiftTypeStyle';
+import { startRowDrag } from './dragReorder';
 import { workerWeekOf, type VisibleWeek } from './visibleWeek';
 import { buildSections, isValidFlatDrop, orderedWorkers, type WorkerSection } from './workerSections';
 import { WorkerRow, type GridContext } from './WorkerRow';
@@ -38,28 +39,27 @@ function sectionColors(section: WorkerSection<Worker, WorkerRole>): { color: str
   }
 }
 
-/** Ionic reports the final place of the row; the order rule counts the drop with the row still in its old place. */
-function dropIndex(detail: ItemReorderEventDetail): number {
-  return detail.to > detail.from ? detail.to + 1 : detail.to;
+/** The drag reports the final place of the row; the order rule counts the drop with the row still in its old place. */
+function dropIndex(from: number, to: number): number {
+  return to > from ? to + 1 : to;
 }
 
 function Rows({ workers, week, grid, sectionKey, onReorder }: { workers: Worker[]; week: VisibleWeek; grid: GridContext; sectionKey: string; onReorder: WorkerListProps['onReorder'] }) {
   return (
-    <IonReorderGroup
-      disabled={false}
-      onIonItemReorder={(event: CustomEvent<ItemReorderEventDetail>) => {
-        const { detail } = event;
-        // React draws the new order; the group must not move the rows itself.
-        detail.complete(false);
-        const to = dropIndex(detail);
-        if (sectionKey === 'all' && !isValidFlatDrop(workers.length, detail.from, to)) return;
-        onReorder(sectionKey, workers, detail.from, to);
-      }}
+    <div
+      className="bs-rows"
+      onPointerDown={(event) =>
+        startRowDrag(event, (from, final) => {
+          const to = dropIndex(from, final);
+          if (sectionKey === 'all' && !isValidFlatDrop(workers.length, from, to)) return;
+          onReorder(sectionKey, workers, from, to);
+        })
+      }
     >
       {workers.map((worker, i) => (
         <WorkerRow key={worker.workerId ?? `x${i}`} worker={worker} week={workerWeekOf(week, worker.workerId)} grid={grid} reorderable />
       ))}
-    </IonReorderGroup>
+    </div>
   );
 }
 

@@ -1,5 +1,4 @@
 import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
-import { IonReorder } from '@ionic/react';
 import type { Timetable, Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
@@ -99,7 +98,7 @@ export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderab
   );
 
   return (
-    <div className="bs-row" data-testid="worker-row" data-worker-id={worker.workerId ?? undefined} onClick={() => onWorkerTap(worker)}>
+    <div className="bs-row" data-reorder-item data-testid="worker-row" data-worker-id={worker.workerId ?? undefined} onClick={() => onWorkerTap(worker)}>
       <div className="bs-row-header">
         <InitialsAvatar worker={worker} color={preference.color} />
         <div className="bs-row-name">
@@ -119,9 +118,9 @@ export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderab
           <MaterialIcon icon={worker.hasAccount ? HAS_ACCOUNT_ICON : INVITE_ICON} size={18} color={worker.hasAccount ? '#4CAF50' : '#FF9800'} />
         </button>
         {reorderable && (
-          <IonReorder className="bs-reorder" data-testid="reorder-handle" onClick={(event) => event.stopPropagation()}>
+          <span className="bs-reorder" data-reorder-handle data-testid="reorder-handle" onClick={(event) => event.stopPropagation()}>
             <MaterialIcon icon={DRAG_ICON} size={20} />
-          </IonReorder>
+          </span>
         )}
       </div>
       <div className="bs-days">

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/language';
 import type { Workplace } from '../../../models/Workplace';
@@ -41,13 +41,19 @@ export function WorkerSearchBar(props: WorkerSearchBarProps) {
   const { text, isSearching, workplace, preferenceFilter, roleFilter, onTextChanged, onOpenFilters, onRemovePreference, onRemoveRole } = props;
   const l10n = useAppLocalizations();
   const input = useRef<HTMLInputElement>(null);
+  // The field keeps its own text: the screen draws its state a moment later, which must not move the caret.
+  const [value, setValue] = useState(text);
+  const change = (next: string) => {
+    setValue(next);
+    onTextChanged(next);
+  };
   const activeFilters = (preferenceFilter ? 1 : 0) + (roleFilter !== null ? 1 : 0);
   const roles = workplace?.roles ?? [];
   const role = roleFilter === null ? undefined : (roles.find((r) => r.roleId === roleFilter) ?? roles[0]);
 
   const clear = () => {
     input.current?.blur();
-    onTextChanged('');
+    change('');
   };
 
   return (
@@ -61,11 +67,11 @@ export function WorkerSearchBar(props: WorkerSearchBarProps) {
             ref={input}
             data-testid="worker-search-input"
             placeholder={l10n.pick('Search workers...', 'Pretraži radnike...')}
-            value={text}
-            onChange={(event) => onTextChanged(event.target.value)}
+            value={value}
+            onChange={(event) => change(event.target.value)}
             autoFocus
           />
-          {text !== '' && (
+          {value !== '' && (
             <button type="button" className="bs-icon-button" style={{ minWidth: 32 }} data-testid="search-clear" onClick={clear}>
               <MaterialIcon icon={CLEAR_ICON} size={18} />
             </button>

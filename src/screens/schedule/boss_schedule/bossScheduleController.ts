@@ -123,6 +123,19 @@ function report(error: unknown, reason: string, debugText?: string): void {
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+const nextTask = () => sleep(0);
+
+const REQUESTS_PER_TASK = 4;
+
+/** Starts the calls a few per task, so that a page's many requests never make one long task. */
+async function startInGroups<T, R>(items: readonly T[], call: (item: T) => Promise<R>): Promise<R[]> {
+  const started: Promise<R>[] = [];
+  for (let i = 0; i < items.length; i++) {
+    if (i > 0 && i % REQUESTS_PER_TASK === 0) await nextTask();
+    started.push(call(items[i]));
+  }
+  return Promise.all(started);
+}
 
 /** Each requested worker keeps their rows outside the range and gets the fetched ones inside it. */
 export function mergeRangeRows(
@@ -403,11 +416,11 @@ export class BossScheduleController {
     const rangeEpoch = this.rangeEpoch;
     const range = this.range;
     const sameWorkplace = () => this.shown && workplaceEpoch === this.workplaceEpoch;
+    // The rows just drawn are committed first; the requests go out in a task of their own.
+    await nextTask();
     try {
-      const [batch, absences] = await Promise.all([
-        fetchTimetablesBatch(workplaceId, ids, range.start, range.end),
-        Promise.all(ids.map((id) => this.fetchSickVacation(id))),
-      ]);
+      const batchRequest = fetchTimetablesBatch(workplaceId, ids, range.start, range.end);
+      const [batch, absences] = await Promise.all([batchRequest, startInGroups(ids, (id) => this.fetchSickVacation(id))]);
       if (!sameWorkplace()) return;
       if (!batch.ok) {
         debugLog('Batch timetables failed; the rows on screen and the offline copy stay');
@@ -484,7 +497,6 @@ export class BossScheduleController {
     if (!owner) return;
     try {
       await saveOfflineCopy(idOf(this.state.selectedWorkplace), this.state, owner);
-      this.set({});
     } catch (error) {
       report(error, 'saveToCache', 'Error saving cache: ');
     }
@@ -899,11 +911,11 @@ export class BossScheduleController {
   // ---- what the grid draws ----
 
   /** The maps narrowed to the visible range; rebuilt only after the range or the data version changed. */
-  visibleWeek(): VisibleWeek {
-    const { rangeStart, rangeEnd, dataVersion } = this.state;
+  visibleWeek(state: BossScheduleState = this.state): VisibleWeek {
+    const { rangeStart, rangeEnd, dataVersion } = state;
     const cached = this.visibleWeekCache;
     if (cached && cached.start === rangeStart && cached.end === rangeEnd && cached.version === dataVersion) return cached.week;
-    const week = buildVisibleWeek(this.state, cached?.week);
+    const week = buildVisibleWeek(state, cached?.week);
     this.visibleWeekCache = { start: rangeStart, end: rangeEnd, version: dataVersion, week };
     return week;
   }

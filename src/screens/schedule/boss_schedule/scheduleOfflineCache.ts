@@ -36,14 +36,36 @@ const idPart = (workplaceId: number | null | undefined) => String(workplaceId ??
 export const scheduleCacheKey = (workplaceId: number | null | undefined) => `cached_schedules_${idPart(workplaceId)}`;
 export const lastSyncKey = (workplaceId: number | null | undefined) => `last_sync_${idPart(workplaceId)}`;
 
-function dayTexts(days: ReadonlySet<string>): string[] {
-  return [...days].map((day) => `${day}T00:00:00.000`);
+/**
+ * A worker's rows and days as JSON, kept per list object: the maps are
+ * replaced, never changed in place, so a list seen before encodes the same
+ * and a save re-encodes only the workers whose entries changed.
+ */
+const rowsJson = new WeakMap<readonly Timetable[], string>();
+const daysJson = new WeakMap<ReadonlySet<string>, string>();
+
+function encodedRows(rows: readonly Timetable[]): string {
+  let text = rowsJson.get(rows);
+  if (text === undefined) {
+    text = JSON.stringify(rows.map(timetableToJson));
+    rowsJson.set(rows, text);
+  }
+  return text;
 }
 
-function daysObject(map: ReadonlyMap<number, ReadonlySet<string>>): JsonObject {
-  const json: JsonObject = {};
-  for (const [workerId, days] of map) json[String(workerId)] = dayTexts(days);
-  return json;
+function encodedDays(days: ReadonlySet<string>): string {
+  let text = daysJson.get(days);
+  if (text === undefined) {
+    text = JSON.stringify([...days].map((day) => `${day}T00:00:00.000`));
+    daysJson.set(days, text);
+  }
+  return text;
+}
+
+function member<T>(map: ReadonlyMap<number, T>, encode: (value: T) => string): string {
+  const parts: string[] = [];
+  for (const [workerId, value] of map) parts.push(`${JSON.stringify(String(workerId))}:${encode(value)}`);
+  return `{${parts.join(',')}}`;
 }
 
 /**
@@ -51,14 +73,12 @@ function daysObject(map: ReadonlyMap<number, ReadonlySet<string>>): JsonObject {
  * this order, then "owner" with the role and id of the user it belongs to.
  */
 export function encodeOfflineCopy(maps: ScheduleMaps, owner: CacheOwner): string {
-  const timetables: JsonObject = {};
-  for (const [workerId, rows] of maps.timetablesByWorker) timetables[String(workerId)] = rows.map(timetableToJson);
-  return JSON.stringify({
-    timetables,
-    sickDays: daysObject(maps.sickDaysByWorker),
-    vacationDays: daysObject(maps.vacationDaysByWorker),
-    owner: { role: owner.role, id: owner.id },
-  });
+  return (
+    `{"timetables":${member(maps.timetablesByWorker, encodedRows)}` +
+    `,"sickDays":${member(maps.sickDaysByWorker, encodedDays)}` +
+    `,"vacationDays":${member(maps.vacationDaysByWorker, encodedDays)}` +
+    `,"owner":${JSON.stringify({ role: owner.role, id: owner.id })}}`
+  );
 }
 
 function workerIdOf(name: string): number {
