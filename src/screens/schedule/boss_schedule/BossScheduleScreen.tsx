@@ -1,6 +1,7 @@
 import {
   createContext,
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
@@ -14,10 +15,11 @@ import {
   type Ref,
 } from 'react';
 import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { useRouteAware } from '../../../core/navigator';
+import { appNavigator, useRouteAware } from '../../../core/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { BossScheduleSkeleton } from '../../../ui_kit/skeletons';
+import { WorkplaceSetupWizard } from '../../workplace/WorkplaceSetupWizard';
 import { showCreateWorkplaceDialog } from '../CreateWorkplaceDialog';
 import { BossScheduleController, type BossScheduleInputs, type BossScheduleState, type BossScheduleUi } from './bossScheduleController';
 import { GenerateScheduleButton } from './GenerateScheduleButton';
@@ -74,12 +76,27 @@ const screenUi: BossScheduleUi = {
     });
   },
   askNewWorkplace: () => showCreateWorkplaceDialog(),
-  // The set-up wizard's page opens here once it exists; until then the new workplace shows at once.
-  openSetupWizard: () => Promise.resolve(),
+  openSetupWizard: (workplace, workplaces) =>
+    appNavigator.push(<WorkplaceSetupWizard workplace={workplace} existingWorkplaces={[...workplaces]} />, { name: 'BossSetupWizard' }),
   showFirstWorkerTip: () => showFirstWorkerTipsDialog(),
 };
 
 const NEAR_END_PX = 200;
+
+/**
+ * The screen's copy of the state. Loads land in many small steps; drawing
+ * each as a transition lets React split a long list's redraw into short
+ * tasks instead of one that holds up the page.
+ */
+function useScheduleState(controller: BossScheduleController): BossScheduleState {
+  const [state, setState] = useState(controller.getState);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(controller.getState()));
+    update();
+    return controller.subscribe(update);
+  }, [controller]);
+  return state;
+}
 
 /**
  * The boss's week of one workplace: workers by days in role sections, with
@@ -89,7 +106,7 @@ const NEAR_END_PX = 200;
 export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps): ReactElement {
   const l10n = useAppLocalizations();
   const [controller] = useState(() => new BossScheduleController(inputs, screenUi));
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  const state = useScheduleState(controller);
   const generation = useScheduleGeneration(controller);
   const content = useRef<HTMLIonContentElement>(null);
   const [switcherOpen, setSwitcherOpen] = useState(false);
@@ -104,7 +121,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
   useImperativeHandle(ref, () => ({ fetchAllData: controller.fetchAllData }), [controller]);
   useRouteAware({ didPopNext: () => void controller.refreshTimetablesAndWorkplace() });
 
-  const week = controller.visibleWeek();
+  const week = controller.visibleWeek(state);
   const workplace = state.selectedWorkplace;
   const todayKey = wireDate(new Date());
 
