@@ -583,3 +583,16 @@ e2eTest('a note on a shift just generated goes to the id the backend gave it', a
   const [stored] = (await backend.store<{ timetableId: number; notes: string | null }>('timetables')).filter((r) => r.timetableId === generated.timetableId);
   assert.equal(stored?.notes, 'First day');
 });
+
+e2eTest('a shift manager, who has no boss id, is told that the shift calendar is not available', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await backend.reset({ today: TODAY });
+  await app.clock.install(`${TODAY}T09:00:00`);
+  await app.open();
+  await app.seedSession('SHIFT_MANAGER', 1, { ...SESSION, app_locale: 'en' });
+  await page.getByTestId('worker-row').first().waitFor();
+  await backend.clearRequests();
+  await page.getByTestId('monthly-calendar-button').click();
+  await app.expectText('The shift calendar is not available for this account.');
+  assert.equal((await backend.requests({ path: '/api/bosses/*' })).length, 0);
+});

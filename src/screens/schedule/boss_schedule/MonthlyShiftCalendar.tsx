@@ -40,6 +40,11 @@ const AMBER = '#FFA000';
 type LoadError = { en: string; hr: string };
 
 const MISSING_WORKPLACE: LoadError = { en: 'Workplace ID is missing.', hr: 'Workplace ID is missing.' };
+/** The month is read through the boss's resource; without a boss id (a shift manager) it cannot be shown. */
+const NOT_AVAILABLE: LoadError = {
+  en: 'The shift calendar is not available for this account.',
+  hr: 'Kalendar smjena nije dostupan za ovaj račun.',
+};
 const LOAD_FAILED: LoadError = {
   en: 'Failed to load shift data. Pull down to retry.',
   hr: 'Učitavanje podataka o smjenama nije uspjelo. Povucite prema dolje za ponovni pokušaj.',
@@ -50,9 +55,10 @@ async function loadMonth(workplaceId: number, month: Date): Promise<EntriesByDat
   const first = wireDate(startOfMonth(month));
   const last = wireDate(endOfMonth(month));
   const bossId = AppPreferences.getBossId();
+  if (bossId === undefined) throw new Error('No boss ID');
   const [workers, timetables] = await Promise.all([
     getAllWorkersForWorkplaceResult(workplaceId),
-    bossId === undefined ? Promise.resolve(new Map<number, Timetable[]>()) : BossService.instance.getWorkplaceTimetables(bossId, workplaceId, first, last),
+    BossService.instance.getWorkplaceTimetables(bossId, workplaceId, first, last),
   ]);
   // A worker list that could not be read is a failed load, not a month without shifts.
   if (!workers.ok) throw workers.error;
@@ -158,17 +164,19 @@ export function BossShiftCalendarScreen({ workplace }: { workplace: Workplace })
   const page = usePage();
   const locale = dateFnsLocale(l10n.isCroatian);
   const workplaceId = workplace.workplaceId;
+  const hasBossId = AppPreferences.getBossId() !== undefined;
   // Every load is a request; only the answer to the newest one lands, and none after the page closed.
   const [request, setRequest] = useState(() => ({ month: startOfMonth(new Date()), seq: 0 }));
   const [selectedDate, setSelectedDate] = useState(() => new Date(new Date().setHours(0, 0, 0, 0)));
   const [entriesByDate, setEntriesByDate] = useState<EntriesByDate>(() => new Map());
   const [settled, setSettled] = useState<{ seq: number; failed: boolean } | null>(null);
   const shownMonth = request.month;
-  const isLoading = workplaceId !== null && settled?.seq !== request.seq;
-  const error: LoadError | null = workplaceId === null ? MISSING_WORKPLACE : settled?.seq === request.seq && settled.failed ? LOAD_FAILED : null;
+  const isLoading = workplaceId !== null && hasBossId && settled?.seq !== request.seq;
+  const error: LoadError | null =
+    workplaceId === null ? MISSING_WORKPLACE : !hasBossId ? NOT_AVAILABLE : settled?.seq === request.seq && settled.failed ? LOAD_FAILED : null;
 
   useEffect(() => {
-    if (workplaceId === null) return;
+    if (workplaceId === null || !hasBossId) return;
     let current = true;
     loadMonth(workplaceId, request.month).then(
       (entries) => {
@@ -184,7 +192,7 @@ export function BossShiftCalendarScreen({ workplace }: { workplace: Workplace })
     return () => {
       current = false;
     };
-  }, [workplaceId, request]);
+  }, [workplaceId, hasBossId, request]);
 
   const loadData = (month: Date = shownMonth) => setRequest((r) => ({ month, seq: r.seq + 1 }));
 

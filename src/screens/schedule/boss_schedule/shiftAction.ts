@@ -177,18 +177,16 @@ export async function shiftAction(host: ScheduleDayHost, cell: DayCell): Promise
       cancelLabel: l10n.pick('Cancel', 'Odustani'),
     });
     if (!confirmed) return;
-    let sent = 0;
     try {
       const workerId = workerIdOf(worker);
       for (const request of plan.requests) {
         if (request.kind === 'reassign') await reassignShift(workerId, dateText, OFF_KEY);
         else await assignManualShift(workerId, dateText, request.shiftType);
-        sent++;
       }
     } catch (error) {
       await reportActionError(error, 'multiShiftToggle');
       // The day may be cleared and only partly filled again: show what the backend holds.
-      if (sent > 0) await host.refreshDataSilently();
+      await host.refreshDataSilently();
       return;
     }
     logManualShiftAssigned(workplace);
@@ -284,10 +282,19 @@ export async function saveShiftNotes(bossId: number, workplaceId: number, timeta
   }
 }
 
+/** Notes go through the boss's resource; a shift manager has no boss id to send them with. */
+export function notesUnavailableText(): string {
+  return appLocalizationsOf().pick('Shift notes are not available for this account.', 'Bilješke smjene nisu dostupne za ovaj račun.');
+}
+
 async function openShiftNotes(host: ScheduleDayHost, worker: Worker, dateText: string, row: Timetable | undefined): Promise<void> {
   const bossId = AppPreferences.getBossId();
   const workplaceId = host.workplace()?.workplaceId ?? null;
-  if (!row || bossId === undefined || workplaceId === null || !host.isShown()) return;
+  if (!row || workplaceId === null || !host.isShown()) return;
+  if (bossId === undefined) {
+    showSnackMessage(notesUnavailableText(), false);
+    return;
+  }
   const saved = await showBossShiftNotesDialog(row.notes, (notes) =>
     saveShiftNotes(bossId, workplaceId, () => timetableIdFor(worker.workerId, dateText, row), notes),
   );
