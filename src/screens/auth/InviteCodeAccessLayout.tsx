@@ -38,32 +38,52 @@ export function useAccessAttempt(page: SignInPage) {
   return { busy, error, clearError: () => setError(undefined), attempt };
 }
 
+/** The texts of an access page, each trimmed before it is tested or sent. */
+export interface AccessForm {
+  loginUsername: string;
+  loginPassword: string;
+  inviteCode: string;
+  newUsername: string;
+  newPassword: string;
+  confirmation: string;
+}
+
+/** The page's fields; the login user name starts with the one remembered under `lastUsernameKey`. */
+export function useAccessForm(lastUsername: string | undefined) {
+  const [form, setForm] = useState<AccessForm>(() => ({
+    loginUsername: lastUsername ?? '',
+    loginPassword: '',
+    inviteCode: '',
+    newUsername: '',
+    newPassword: '',
+    confirmation: '',
+  }));
+  const setField = (key: keyof AccessForm, value: string) => setForm((current) => ({ ...current, [key]: value }));
+  /** "Back" to the invite-code step empties it and every field of the account step. */
+  const clearFirstTime = () => setForm((current) => ({ ...current, inviteCode: '', newUsername: '', newPassword: '', confirmation: '' }));
+  return { form, setField, clearFirstTime };
+}
+
 interface InviteCodeAccessLayoutProps {
   testId: string;
   title: string;
-  tab: AccessTab;
-  onTabChange: (tab: AccessTab) => void;
   busy: boolean;
   error: AccessError | undefined;
+  form: AccessForm;
+  onField: (key: keyof AccessForm, value: string) => void;
   loginIcon: AppIcon;
   loginColor: string;
   loginSubtitle: string;
-  loginUsername: string;
-  onLoginUsername: (text: string) => void;
-  loginPassword: string;
-  onLoginPassword: (text: string) => void;
   onSignIn: () => void;
   /** Under "Sign In" (the worker's "Forgot password?"). */
   loginFooter?: ReactNode;
   accent: string;
-  inviteCode: string;
-  onInviteCode: (text: string) => void;
   onVerify: () => void;
   verified: boolean;
   /** The card's lines after a verification. */
   verifiedText: ReactNode;
-  /** The account-creation step's fields. */
-  accountFields: ReactNode;
+  /** A field of the account step before the user name (the shift manager's first name). */
+  leadingAccountField?: ReactNode;
   onCreate: () => void;
   onBack: () => void;
 }
@@ -99,7 +119,8 @@ function StepIndicator({ verified, accent }: { verified: boolean; accent: string
  */
 export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
   const l10n = useAppLocalizations();
-  const { tab, busy, error, accent, verified } = props;
+  const [tab, setTab] = useState<AccessTab>('login');
+  const { busy, error, accent, verified, form, onField } = props;
   const errorOn = (which: AccessTab) => (error?.tab === which ? error.text : undefined);
 
   return (
@@ -114,7 +135,7 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
           <IonTitle>{props.title}</IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <IonSegment value={tab} onIonChange={(e) => props.onTabChange(e.detail.value === 'firstTime' ? 'firstTime' : 'login')}>
+          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'firstTime' ? 'firstTime' : 'login')}>
             <IonSegmentButton value="login" data-testid="tab-login">
               <IonLabel>{l10n.pick('Login', 'Prijava')}</IonLabel>
             </IonSegmentButton>
@@ -144,16 +165,16 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
                 icon="person"
                 autocomplete="username"
                 autocapitalize="off"
-                value={props.loginUsername}
-                onChange={props.onLoginUsername}
+                value={form.loginUsername}
+                onChange={(text) => onField('loginUsername', text)}
               />
               <PasswordField
                 label={l10n.pick('Password', 'Lozinka')}
                 icon="lock"
                 autocomplete="current-password"
                 withToggle={false}
-                value={props.loginPassword}
-                onChange={props.onLoginPassword}
+                value={form.loginPassword}
+                onChange={(text) => onField('loginPassword', text)}
                 onSubmit={props.onSignIn}
               />
             </form>
@@ -185,8 +206,8 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
                   autocorrect={false}
                   spellcheck={false}
                   sanitize={(text) => text.toUpperCase()}
-                  value={props.inviteCode}
-                  onChange={props.onInviteCode}
+                  value={form.inviteCode}
+                  onChange={(text) => onField('inviteCode', text)}
                   onSubmit={props.onVerify}
                 />
                 <AuthErrorBox text={errorOn('firstTime')} icon="error_outline" />
@@ -204,7 +225,32 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
                   <MaterialIcon icon="check_circle" color={accent} />
                   <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>{props.verifiedText}</div>
                 </div>
-                {props.accountFields}
+                {props.leadingAccountField}
+                <AuthTextField
+                  label={l10n.pick('Username', 'Korisničko ime')}
+                  icon="person"
+                  autocomplete="username"
+                  autocapitalize="off"
+                  value={form.newUsername}
+                  onChange={(text) => onField('newUsername', text)}
+                />
+                <PasswordField
+                  label={l10n.pick('Password', 'Lozinka')}
+                  icon="lock"
+                  autocomplete="new-password"
+                  withToggle={false}
+                  value={form.newPassword}
+                  onChange={(text) => onField('newPassword', text)}
+                />
+                <PasswordField
+                  label={l10n.pick('Confirm Password', 'Potvrdi lozinku')}
+                  icon="lock"
+                  autocomplete="new-password"
+                  withToggle={false}
+                  value={form.confirmation}
+                  onChange={(text) => onField('confirmation', text)}
+                  onSubmit={props.onCreate}
+                />
                 <AuthErrorBox text={errorOn('firstTime')} icon="error_outline" />
                 <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
                   <IonButton fill="clear" onClick={props.onBack} data-testid="access-back">

@@ -6,11 +6,11 @@ import { isJsonObject } from '../../models/json';
 import { shiftManagerPermissionsFromJson } from '../../models/ShiftConfiguration';
 import { ShiftManagerService } from '../../services/ShiftManagerService';
 import { WorkplaceService } from '../../services/WorkplaceService';
-import { AuthColors, AuthTextField, PasswordField } from './AuthFormParts';
+import { AuthColors, AuthTextField } from './AuthFormParts';
 import { AuthService, isRequestFailure, readShiftManagerSignIn, textMember, type ShiftManagerSignIn } from './AuthService';
 import { newAccountProblem } from './authValidation';
 import { completeSignIn, showShiftManagerHome } from './completeSignIn';
-import { InviteCodeAccessLayout, useAccessAttempt, type AccessTab } from './InviteCodeAccessLayout';
+import { InviteCodeAccessLayout, useAccessAttempt, useAccessForm } from './InviteCodeAccessLayout';
 import { useSignInPage } from './useSignInPage';
 
 /**
@@ -21,15 +21,9 @@ import { useSignInPage } from './useSignInPage';
 export function ShiftManagerLoginScreen() {
   const l10n = useAppLocalizations();
   const page = useSignInPage();
-  const [tab, setTab] = useState<AccessTab>('login');
   // The last user name is filled in; no password key is touched here.
-  const [loginUsername, setLoginUsername] = useState(() => AppPreferences.store.getString('last_sm_username') ?? '');
-  const [loginPassword, setLoginPassword] = useState('');
-  const [inviteCode, setInviteCode] = useState('');
+  const { form, setField, clearFirstTime } = useAccessForm(AppPreferences.store.getString('last_sm_username'));
   const [firstName, setFirstName] = useState('');
-  const [newUsername, setNewUsername] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
   const { busy, error, clearError, attempt } = useAccessAttempt(page);
   const [verified, setVerified] = useState(false);
   const [workplaceName, setWorkplaceName] = useState<string>();
@@ -62,7 +56,7 @@ export function ShiftManagerLoginScreen() {
 
   const verifyShiftManagerInviteCode = () =>
     attempt('firstTime', async (fail) => {
-      const code = inviteCode.trim();
+      const code = form.inviteCode.trim();
       if (code === '') return fail(l10n.pick('Please enter an invite code', 'Unesite pozivni kod'));
       crashLog('Shift manager invite code verification');
       try {
@@ -82,11 +76,11 @@ export function ShiftManagerLoginScreen() {
 
   const registerShiftManager = () =>
     attempt('firstTime', async (fail) => {
-      const code = inviteCode.trim();
+      const code = form.inviteCode.trim();
       const name = firstName.trim();
-      const username = newUsername.trim();
-      const password = newPassword.trim();
-      const confirmed = confirmation.trim();
+      const username = form.newUsername.trim();
+      const password = form.newPassword.trim();
+      const confirmed = form.confirmation.trim();
       const problem = newAccountProblem(
         { required: [name, username, password, confirmed], username, password, confirmation: confirmed },
         {
@@ -116,8 +110,8 @@ export function ShiftManagerLoginScreen() {
 
   const loginAsShiftManager = () =>
     attempt('login', async (fail) => {
-      const username = loginUsername.trim();
-      const password = loginPassword.trim();
+      const username = form.loginUsername.trim();
+      const password = form.loginPassword.trim();
       if (username === '' || password === '') return fail(l10n.pick('Please fill in all fields', 'Ispunite sva polja'));
       crashLog('Shift manager login attempt');
       try {
@@ -140,32 +134,23 @@ export function ShiftManagerLoginScreen() {
     setVerified(false);
     clearError();
     setWorkplaceName(undefined);
-    setInviteCode('');
     setFirstName('');
-    setNewUsername('');
-    setNewPassword('');
-    setConfirmation('');
+    clearFirstTime();
   };
 
   return (
     <InviteCodeAccessLayout
       testId="shift-manager-login-screen"
       title={l10n.pick('Shift Manager Login', 'Prijava voditelja smjene')}
-      tab={tab}
-      onTabChange={setTab}
       busy={busy}
       error={error}
+      form={form}
+      onField={setField}
       loginIcon="supervisor_account"
       loginColor={AuthColors.shiftManager}
       loginSubtitle={l10n.pick('Sign in to manage your workplace', 'Prijavite se za upravljanje radnim mjestom')}
-      loginUsername={loginUsername}
-      onLoginUsername={setLoginUsername}
-      loginPassword={loginPassword}
-      onLoginPassword={setLoginPassword}
       onSignIn={() => void loginAsShiftManager()}
       accent={AuthColors.shiftManager}
-      inviteCode={inviteCode}
-      onInviteCode={setInviteCode}
       onVerify={() => void verifyShiftManagerInviteCode()}
       verified={verified}
       verifiedText={
@@ -174,21 +159,8 @@ export function ShiftManagerLoginScreen() {
           {workplaceName && <span style={{ fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{workplaceName}</span>}
         </>
       }
-      accountFields={
-        <>
-          <AuthTextField label={l10n.pick('First Name', 'Ime')} icon="badge" autocapitalize="words" autocomplete="given-name" value={firstName} onChange={setFirstName} />
-          <AuthTextField label={l10n.pick('Username', 'Korisničko ime')} icon="person" autocomplete="username" autocapitalize="off" value={newUsername} onChange={setNewUsername} />
-          <PasswordField label={l10n.pick('Password', 'Lozinka')} icon="lock" autocomplete="new-password" withToggle={false} value={newPassword} onChange={setNewPassword} />
-          <PasswordField
-            label={l10n.pick('Confirm Password', 'Potvrdi lozinku')}
-            icon="lock"
-            autocomplete="new-password"
-            withToggle={false}
-            value={confirmation}
-            onChange={setConfirmation}
-            onSubmit={() => void registerShiftManager()}
-          />
-        </>
+      leadingAccountField={
+        <AuthTextField label={l10n.pick('First Name', 'Ime')} icon="badge" autocapitalize="words" autocomplete="given-name" value={firstName} onChange={setFirstName} />
       }
       onCreate={() => void registerShiftManager()}
       onBack={backToCode}

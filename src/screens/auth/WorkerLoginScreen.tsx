@@ -5,11 +5,11 @@ import { crashLog, recordNonFatalError } from '../../core/crashReports';
 import { appLocalizationsOf, useAppLocalizations } from '../../core/language';
 import { isJsonObject } from '../../models/json';
 import { presentOverlay } from '../../ui_kit/overlayHost';
-import { AuthColors, AuthTextField, PasswordField } from './AuthFormParts';
-import { AuthService, isRequestFailure, readWorkerSignIn, textMember } from './AuthService';
+import { AuthColors } from './AuthFormParts';
+import { AuthService, isRequestFailure, readWorkerSignIn, textMember, type WorkerSignIn } from './AuthService';
 import { newAccountProblem } from './authValidation';
 import { completeSignIn, showAfterWelcome, showWorkerHome } from './completeSignIn';
-import { InviteCodeAccessLayout, useAccessAttempt, type AccessTab } from './InviteCodeAccessLayout';
+import { InviteCodeAccessLayout, useAccessAttempt, useAccessForm } from './InviteCodeAccessLayout';
 import { useSignInPage } from './useSignInPage';
 
 interface VerifiedInvite {
@@ -46,13 +46,7 @@ export function greetingName(invite: Pick<VerifiedInvite, 'firstName' | 'lastNam
 export function WorkerLoginScreen() {
   const l10n = useAppLocalizations();
   const page = useSignInPage();
-  const [tab, setTab] = useState<AccessTab>('login');
-  const [loginUsername, setLoginUsername] = useState(() => AppPreferences.store.getString('last_worker_username') ?? '');
-  const [loginPassword, setLoginPassword] = useState('');
-  const [inviteCode, setInviteCode] = useState('');
-  const [newUsername, setNewUsername] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const { form, setField, clearFirstTime } = useAccessForm(AppPreferences.store.getString('last_worker_username'));
   const { busy, error, clearError, attempt } = useAccessAttempt(page);
   const [invite, setInvite] = useState<VerifiedInvite>();
 
@@ -63,9 +57,20 @@ export function WorkerLoginScreen() {
 
   const something = () => l10n.pick('Something went wrong. Please try again.', 'Nešto je pošlo po zlu. Pokušajte ponovo.');
 
+  const completeWorkerSignIn = (answer: WorkerSignIn, kind: 'login' | 'registration', username: string, welcomeDone: boolean) =>
+    completeSignIn({
+      page,
+      role: 'WORKER',
+      workerId: answer.workerId,
+      token: answer.token,
+      kind,
+      username,
+      startScreen: () => showAfterWelcome('WORKER', () => showWorkerHome(answer.workerId), welcomeDone),
+    });
+
   const verifyWorkerInviteCode = () =>
     attempt('firstTime', async (fail) => {
-      const code = inviteCode.trim();
+      const code = form.inviteCode.trim();
       if (code === '') return fail(l10n.pick('Please enter an invite code', 'Molimo unesite pozivni kod'));
       crashLog('Worker invite code verification');
       try {
@@ -85,10 +90,10 @@ export function WorkerLoginScreen() {
 
   const registerWorker = () =>
     attempt('firstTime', async (fail) => {
-      const code = inviteCode.trim();
-      const username = newUsername.trim();
-      const password = newPassword.trim();
-      const confirmed = confirmation.trim();
+      const code = form.inviteCode.trim();
+      const username = form.newUsername.trim();
+      const password = form.newPassword.trim();
+      const confirmed = form.confirmation.trim();
       const problem = newAccountProblem(
         { required: [username, password, confirmed], username, password, confirmation: confirmed },
         {
@@ -110,16 +115,8 @@ export function WorkerLoginScreen() {
         if (response.status !== 200) return;
         const answer = readWorkerSignIn(response.data);
         if (!answer) return fail(l10n.pick('Invalid response from server', 'Neispravan odgovor servera'));
-        await completeSignIn({
-          page,
-          role: 'WORKER',
-          workerId: answer.workerId,
-          token: answer.token,
-          kind: 'registration',
-          username,
-          // A new account always sees the welcome pages first.
-          startScreen: () => showAfterWelcome('WORKER', () => showWorkerHome(answer.workerId), false),
-        });
+        // A new account always sees the welcome pages first.
+        await completeWorkerSignIn(answer, 'registration', username, false);
       } catch (failure) {
         recordNonFatalError(failure, failure instanceof Error ? failure.stack : undefined, 'Worker registration failed');
         if (!isRequestFailure(failure)) return fail(something());
@@ -134,8 +131,8 @@ export function WorkerLoginScreen() {
 
   const loginAsWorker = () =>
     attempt('login', async (fail) => {
-      const username = loginUsername.trim();
-      const password = loginPassword.trim();
+      const username = form.loginUsername.trim();
+      const password = form.loginPassword.trim();
       if (username === '' || password === '') return fail(l10n.pick('Please fill in all fields', 'Molimo ispunite sva polja'));
       crashLog('Worker login attempt');
       try {
@@ -143,15 +140,7 @@ export function WorkerLoginScreen() {
         if (response.status !== 200) return;
         const answer = readWorkerSignIn(response.data);
         if (!answer) return fail(l10n.pick('Invalid response from server', 'Neispravan odgovor servera'));
-        await completeSignIn({
-          page,
-          role: 'WORKER',
-          workerId: answer.workerId,
-          token: answer.token,
-          kind: 'login',
-          username,
-          startScreen: () => showAfterWelcome('WORKER', () => showWorkerHome(answer.workerId), AppPreferences.getWorkerOnboardingCompleted()),
-        });
+        await completeWorkerSignIn(answer, 'login', username, AppPreferences.getWorkerOnboardingCompleted());
       } catch (failure) {
         recordNonFatalError(failure, failure instanceof Error ? failure.stack : undefined, 'Worker login failed');
         if (!isRequestFailure(failure)) return fail(something());
@@ -165,10 +154,7 @@ export function WorkerLoginScreen() {
   const backToCode = () => {
     setInvite(undefined);
     clearError();
-    setInviteCode('');
-    setNewUsername('');
-    setNewPassword('');
-    setConfirmation('');
+    clearFirstTime();
   };
 
   const name = invite ? greetingName(invite) : '';
@@ -177,17 +163,13 @@ export function WorkerLoginScreen() {
     <InviteCodeAccessLayout
       testId="worker-login-screen"
       title={l10n.pick('Team Member Access', 'Pristup za članove tima')}
-      tab={tab}
-      onTabChange={setTab}
       busy={busy}
       error={error}
+      form={form}
+      onField={setField}
       loginIcon="badge"
       loginColor={AuthColors.worker}
       loginSubtitle={l10n.pick('Sign in to view your schedule', 'Prijavite se za pregled rasporeda')}
-      loginUsername={loginUsername}
-      onLoginUsername={setLoginUsername}
-      loginPassword={loginPassword}
-      onLoginPassword={setLoginPassword}
       onSignIn={() => void loginAsWorker()}
       loginFooter={
         <IonButton fill="clear" style={{ alignSelf: 'center' }} onClick={() => void showForgotPasswordInfo()}>
@@ -195,29 +177,12 @@ export function WorkerLoginScreen() {
         </IonButton>
       }
       accent={AuthColors.workerFirstTime}
-      inviteCode={inviteCode}
-      onInviteCode={setInviteCode}
       onVerify={() => void verifyWorkerInviteCode()}
       verified={invite !== undefined}
       verifiedText={
         <>
           <span style={{ fontWeight: 600 }}>{l10n.pick(`Welcome, ${name}!`, `Dobrodošli, ${name}!`)}</span>
           {invite?.workplaceName && <span style={{ fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{invite.workplaceName}</span>}
-        </>
-      }
-      accountFields={
-        <>
-          <AuthTextField label={l10n.pick('Username', 'Korisničko ime')} icon="person" autocomplete="username" autocapitalize="off" value={newUsername} onChange={setNewUsername} />
-          <PasswordField label={l10n.pick('Password', 'Lozinka')} icon="lock" autocomplete="new-password" withToggle={false} value={newPassword} onChange={setNewPassword} />
-          <PasswordField
-            label={l10n.pick('Confirm Password', 'Potvrdi lozinku')}
-            icon="lock"
-            autocomplete="new-password"
-            withToggle={false}
-            value={confirmation}
-            onChange={setConfirmation}
-            onSubmit={() => void registerWorker()}
-          />
         </>
       }
       onCreate={() => void registerWorker()}
