@@ -596,3 +596,41 @@ e2eTest('a shift manager, who has no boss id, is told that the shift calendar is
   await app.expectText('The shift calendar is not available for this account.');
   assert.equal((await backend.requests({ path: '/api/bosses/*' })).length, 0);
 });
+
+e2eTest('"Add Shift" asks about the conflict before adding, and says it failed when no shift type is left', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx, {
+    before: (b) => b.fixture('timetable', { workerId: ANA, workDate: TODAY, shiftType: 'AFTERNOON', startTime: '15:00', endTime: '23:00' }),
+  });
+  let sheet = await openDay(page, ANA, TODAY);
+  await sheet.getByTestId('shift-add').click();
+  const picker = visible(page, 'add-shift-picker');
+  await picker.waitFor();
+  assert.equal(await picker.locator('[data-testid^="add-shift-"]').count(), 1, 'only NIGHT is left to add');
+  await picker.getByTestId('add-shift-NIGHT').click();
+  const question = visible(page, 'confirm-dialog');
+  await question.waitFor();
+  assert.match((await question.textContent()) ?? '', /Ana Horvat already has a MORNING, AFTERNOON shift on Mar 5\.\s*Do you still want to add a NIGHT shift\?/);
+  await visible(page, 'confirm-dialog-confirm').click();
+  await app.expectText('Shift assigned successfully');
+  assert.deepEqual(await dayRequests(backend), ['POST NIGHT']);
+
+  await eventually(async () => (await storedTypes(backend, ANA, TODAY)).length === 3 && (await cell(page, ANA, TODAY).getAttribute('data-case')) === 'multiple', 'three shifts');
+  await backend.clearRequests();
+  sheet = await openDay(page, ANA, TODAY);
+  await eventually(async () => (await sheet.getByTestId('shift-tile').count()) === 3, 'the sheet lists three shifts');
+  await sheet.getByTestId('shift-add').click();
+  await app.expectText('Action failed. Please try again.');
+  assert.deepEqual(await dayRequests(backend), []);
+});
+
+e2eTest('"Not coming" removes the day\'s shift after a confirmation', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openSchedule(ctx);
+  const sheet = await openDay(page, ANA, TODAY);
+  await sheet.getByTestId('absence-remove').click();
+  assert.match(await confirmDialog(page), /Remove shift for Ana Horvat on Mar 5\?/);
+  await app.expectText('Shift removed');
+  assert.deepEqual(await dayRequests(backend), ['PUT OFF']);
+  await eventually(async () => (await cell(page, ANA, TODAY).getAttribute('data-case')) === 'empty', 'the cell is empty');
+});
