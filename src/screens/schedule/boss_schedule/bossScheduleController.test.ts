@@ -158,6 +158,31 @@ describe('schedule loading', () => {
     other.dispose();
   });
 
+  it('creates a first workplace from the no-workplace state and shows it', async () => {
+    const created = { workplaceId: 9, name: 'Shop', workingDays: ['MONDAY'] };
+    const seen = answerRequests((config) => {
+      const url = config.url ?? '';
+      if (url === '/bosses/5/workplaces' && config.method === 'get') return { status: 200, data: [] };
+      if (url === '/bosses/5/workplaces' && config.method === 'post') return { status: 201, data: created };
+      if (url === '/workplaces/9') return { status: 200, data: created };
+      if (url === '/workplaces/9/workers') return { status: 200, data: { content: [], last: true, totalElements: 0 } };
+      return { status: 200, data: [] };
+    });
+    const ui = fakeUi({ askNewWorkplace: () => Promise.resolve({ name: 'Shop', location: '' }) });
+    const shellList: Workplace[] = [];
+    const controller = new BossScheduleController({ workplaces: shellList }, ui, TODAY);
+    controller.start();
+    await until(() => controller.getState().initialLoadDone);
+    expect(controller.getState().selectedWorkplace).toBeNull();
+    await controller.createNewWorkplace();
+    expect(sentBody(seen.find((c) => c.method === 'post'))).toEqual({ name: 'Shop' });
+    expect(ui.toasts).toEqual(['Workplace created successfully']);
+    expect(controller.getState()).toMatchObject({ selectedWorkplace: { workplaceId: 9 }, isLoading: false, initialLoadDone: true });
+    expect(shellList.map((w) => w.workplaceId)).toEqual([9]);
+    expect(AppPreferences.store.getInt('selected_workplace_id')).toBe(9);
+    controller.dispose();
+  });
+
   it('ends in the no-workplace state when the boss has none', async () => {
     serve({ workers: [] });
     answerRequests((config) => ((config.url ?? '').endsWith('/bosses/5/workplaces') ? { status: 200, data: [] } : { status: 404 }));
