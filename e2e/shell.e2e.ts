@@ -50,3 +50,151 @@ e2eTest('a stored boss opens the shell with only the configured workplace', asyn
   // No live-event connection is opened by the restore.
   assert.equal(await backend.push({ role: 'BOSS', id: BOSS, destination: '/user/queue/messages', body: { a: 1 } }), 0);
 });
+
+e2eTest('without consent a restored boss gets the consent sheet, then the push sheet; the token goes out only after enabling', async ({ app, backend }) => {
+  await app.seedSession('BOSS', BOSS, { boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true });
+  await app.expectText('Privatnost i Suglasnost');
+  await app.page.getByTestId('boss-home-shell').waitFor({ state: 'attached' });
+  await app.tapText('Prihvati odabrano');
+  await app.expectText('Budite u toku');
+  assert.deepEqual(await backend.requests({ method: 'POST', path: '/api/bosses/1/fcmToken' }), []);
+  const [first] = await backend.requests({ method: 'POST', path: '/api/consent/log' });
+  assert.deepEqual(first.body, {
+    acceptedPrivacyPolicy: true,
+    acceptedAnalytics: true,
+    acceptedPushNotifications: false,
+    deviceInfo: 'android 14',
+  });
+
+  await app.tapText('Uključi obavijesti', { exact: false });
+  await app.expectNoText('Budite u toku');
+  const tokens = await backend.requests({ method: 'POST', path: '/api/bosses/1/fcmToken' });
+  assert.ok(tokens.length >= 1);
+  for (const call of tokens) assert.match(String((call.body as { token: unknown }).token), /^web-[0-9a-f]{32}$/);
+  const logs = await backend.requests({ method: 'POST', path: '/api/consent/log' });
+  assert.equal(logs.length, 2);
+  assert.deepEqual(Object.keys(logs[1].body as object), ['acceptedPrivacyPolicy', 'acceptedAnalytics', 'acceptedPushNotifications', 'deviceInfo']);
+  assert.equal((logs[1].body as { acceptedPushNotifications: boolean }).acceptedPushNotifications, true);
+  assert.equal(await app.readPreference('consent_given'), true);
+  assert.equal(await app.readPreference('consent_push_notifications'), true);
+  const { analytics, crash } = await app.recorder();
+  assert.equal(analytics.collectionEnabled, true);
+  assert.equal(crash.collectionEnabled, true);
+});
+
+e2eTest('declining push stores the choice and registers nothing; a refused consent asks again at the next start', async ({ app, backend }) => {
+  await app.seedSession('BOSS', BOSS, { boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true });
+  await app.expectText('Privatnost i Suglasnost');
+  // Unticking the required box and accepting is refused with the red tile and a message.
+  await app.page.getByTestId('consent-privacy').locator('.sarn-consent-tile__row').click();
+  await app.tapText('Prihvati odabrano');
+  await app.expectText('Morate prihvatiti Pravila privatnosti i Uvjete za korištenje aplikacije.');
+  assert.equal(await app.page.getByTestId('consent-privacy').getAttribute('data-error'), 'true');
+  assert.equal(await app.readPreference('consent_given'), null);
+  await app.reload();
+  await app.expectText('Privatnost i Suglasnost');
+  await app.tapText('Prihvati odabrano');
+  await app.tapText('Ne sada');
+  await app.expectNoText('Budite u toku');
+  assert.equal(await app.readPreference('consent_push_notifications'), false);
+  assert.deepEqual(await backend.requests({ method: 'POST', path: '/api/bosses/1/fcmToken' }), []);
+});
+
+e2eTest('the welcome tour shows once after the first frame, and not after a reload', async ({ app }) => {
+  await app.seedSession('BOSS', BOSS, { consent_given: true, boss_onboarding_completed: true });
+  await app.expectText('Korak 1 od 4');
+  await app.expectText('Dobrodošli u Sarn!');
+  for (const step of [2, 3, 4]) {
+    await app.tapText('Dalje');
+    await app.expectText(`Korak ${step} od 4`);
+  }
+  await app.expectNoText('Dobrodošli u Sarn!');
+  await app.tapText('Počnimo');
+  await app.expectNoText('Korak 4 od 4');
+  assert.equal(await app.readPreference('feature_tooltip_tutorial_welcome_nav'), true);
+  await app.reload();
+  await app.page.getByTestId('boss-home-shell').waitFor();
+  await app.page.waitForTimeout(1200);
+  assert.equal(await app.text('Korak 1 od 4').count(), 0);
+});
+
+e2eTest('a boss with welcome pages pending sees them first; when every workplace needs set-up the wizard opens instead', async ({ app, backend }) => {
+  await app.seedSession('BOSS', BOSS, { consent_given: true, ...{ feature_tooltip_tutorial_welcome_nav: true } });
+  await app.expectText('1 / 4');
+  await app.tapText('Preskoči');
+  await app.page.getByTestId('boss-home-shell').waitFor();
+  assert.equal(await app.readPreference('boss_onboarding_completed'), true);
+
+  const { bossId } = await backend.fixture<{ bossId: number }>('boss', { workplaces: [{ name: 'Prvo', workingDays: [] }, { name: 'Drugo' }] });
+  await app.seedSession('BOSS', bossId, { consent_given: true });
+  await app.page.getByTestId('workplace-setup-wizard').waitFor();
+  assert.equal(await app.page.getByTestId('boss-home-shell').count(), 0);
+});
+
+/** As the browser reports a page going to the background and back (a string: the runner's transpiler would rename inner functions). */
+async function setHidden(app: App, hidden: boolean): Promise<void> {
+  await app.page.evaluate(`
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: ${JSON.stringify(hidden ? 'hidden' : 'visible')} });
+    document.dispatchEvent(new Event('visibilitychange'));
+  `);
+}
+
+const BADGE_PATHS = ['/api/messages/boss/1/unread', '/api/bosses/1/notifications/unreadCount'];
+
+async function badgeCalls(backend: import('./support/index.ts').Backend): Promise<number> {
+  const calls = await Promise.all(BADGE_PATHS.map((path) => backend.requests({ method: 'GET', path })));
+  return calls.flat().length;
+}
+
+async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function signInLive(app: App, backend: import('./support/index.ts').Backend, role: 'BOSS' | 'WORKER' | 'SHIFT_MANAGER', id: number) {
+  const token = await backend.login(role, id);
+  await app.page.evaluate(async ([t, userId, r]) => {
+    const live = window.__sarnTest!.live as { connect(t: string, id: number, r: string): Promise<void> };
+    await live.connect(t, userId, r);
+  }, [token, id, role] as const);
+  await waitFor(
+    () => app.page.evaluate(async () => ((await (window.__sarnTest!.live as { state(): Promise<{ connected: boolean }> }).state()).connected)),
+    'the live connection',
+  );
+  return token;
+}
+
+e2eTest('the boss badge sums both counts, survives one failing, follows live messages and pauses in the background', async ({ app, backend }) => {
+  await app.clock.install();
+  await backend.fault({ method: 'GET', path: BADGE_PATHS[0], status: 200, body: { unreadCount: 2 } });
+  await backend.fault({ method: 'GET', path: BADGE_PATHS[1], status: 200, body: { count: 3 } });
+  await app.seedSession('BOSS', BOSS, { consent_given: true, ...GUIDANCE_SEEN });
+  const badge = app.page.getByTestId('tab-messages-badge');
+  await waitFor(async () => (await badge.textContent().catch(() => null)) === '5', 'the badge 5');
+
+  // One count failing: the other alone, at the next 60 s refresh.
+  await backend.fault({ method: 'GET', path: BADGE_PATHS[0], status: 500, body: { error: 'down' } });
+  await backend.fault({ method: 'GET', path: BADGE_PATHS[1], status: 200, body: { count: 4 } });
+  await backend.clearRequests();
+  await app.clock.fastForward(59_000);
+  assert.equal(await badgeCalls(backend), 0);
+  await app.clock.fastForward(1_000);
+  await waitFor(async () => (await badge.textContent().catch(() => null)) === '4', 'the badge 4');
+
+  // A frame on the messages queue refreshes at once.
+  await signInLive(app, backend, 'BOSS', BOSS);
+  await backend.clearRequests();
+  assert.equal(await backend.push({ role: 'BOSS', id: BOSS, destination: '/user/queue/messages', body: { messageId: 1 } }), 1);
+  await waitFor(async () => (await badgeCalls(backend)) === 2, 'the refetch after a live message');
+
+  // In the background the timer stops; coming back refreshes at once.
+  await setHidden(app, true);
+  await backend.clearRequests();
+  await app.clock.fastForward(180_000);
+  assert.equal(await badgeCalls(backend), 0);
+  await setHidden(app, false);
+  await waitFor(async () => (await badgeCalls(backend)) === 2, 'the refresh on resume');
+});

@@ -41,21 +41,21 @@ const WELCOME_TOUR_DELAY_MS = 600;
 export function welcomeTourSteps(l10n: AppLocalizations): TutorialStep[] {
   const t = (en: string, hr: string) => l10n.pick(en, hr);
   return [
-    { icon: 0xe122, color: '#0D7C66', title: t('Schedule', 'Raspored'), description: t('View and manage your weekly schedule.', 'Pregledajte i upravljajte tjednim rasporedom.') },
+    { icon: 'calendar_today', color: '#0D7C66', title: t('Schedule', 'Raspored'), description: t('View and manage your weekly schedule.', 'Pregledajte i upravljajte tjednim rasporedom.') },
     {
-      icon: 0xe154,
+      icon: 'chat_bubble',
       color: '#2196F3',
       title: t('Messages', 'Poruke'),
       description: t('View messages and notifications from your team.', 'Pregledajte poruke i obavijesti svog tima.'),
     },
     {
-      icon: 0xe683,
+      icon: 'tune',
       color: '#673AB7',
       title: t('Configuration', 'Konfiguracija'),
       description: t('Set up shifts, working days, and workplace settings.', 'Postavite smjene, radne dane i postavke radnog mjesta.'),
     },
     {
-      icon: 0xe486,
+      icon: 'people',
       color: '#FF9800',
       title: t('Team', 'Tim'),
       description: t(
@@ -229,11 +229,11 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
   };
 
   const destinations: NavigationDestination[] = [
-    { label: l10n.pick('Schedule', 'Raspored'), icon: 0xef11, selectedIcon: 0xe122, testId: 'tab-schedule' },
-    { label: l10n.pick('Messages', 'Poruke'), icon: 0xe155, selectedIcon: 0xe154, badge: unreadBadge, testId: 'tab-messages' },
-    { label: l10n.pick('Config', 'Postavke'), icon: 0xf466, selectedIcon: 0xe683, testId: 'tab-config' },
-    { label: l10n.pick('Team', 'Tim'), icon: 0xe488, selectedIcon: 0xe486, testId: 'tab-team' },
-    { label: l10n.pick('More', 'Više'), icon: 0xe402, selectedIcon: 0xe402, testId: 'tab-more' },
+    { label: l10n.pick('Schedule', 'Raspored'), icon: 'calendar_today', selectedIcon: 'calendar_today', testId: 'tab-schedule' },
+    { label: l10n.pick('Messages', 'Poruke'), icon: 'chat_bubble_outline', selectedIcon: 'chat_bubble', badge: unreadBadge, testId: 'tab-messages' },
+    { label: l10n.pick('Config', 'Postavke'), icon: 'tune', selectedIcon: 'tune', testId: 'tab-config' },
+    { label: l10n.pick('Team', 'Tim'), icon: 'people_outline', selectedIcon: 'people', testId: 'tab-team' },
+    { label: l10n.pick('More', 'Više'), icon: 'more_horiz', selectedIcon: 'more_horiz', testId: 'tab-more' },
   ];
 
   return (

@@ -145,12 +145,12 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
   };
 
   const tabs: Record<number, NavigationDestination> = {
-    0: { label: l10n.pick('Schedule', 'Raspored'), icon: 0xe122, selectedIconSize: 28, testId: 'tab-schedule' },
-    1: { label: l10n.pick('Days Off', 'Slobodni dani'), icon: 0xe240, selectedIconSize: 28, testId: 'tab-days-off' },
-    2: { label: l10n.pick('Messages', 'Poruke'), icon: 0xe155, selectedIcon: 0xe154, selectedIconSize: 28, badge: unreadMessages, testId: 'tab-messages' },
-    3: { label: l10n.pick('Time Off', 'Odmor'), icon: 0xe23f, selectedIconSize: 28, testId: 'tab-time-off' },
-    4: { label: l10n.pick('Stats', 'Statistika'), icon: 0xe0cc, selectedIconSize: 28, testId: 'tab-stats' },
-    5: { label: l10n.pick('Profile', 'Profil'), icon: 0xe491, selectedIconSize: 28, badge: unreadNotifications, testId: 'tab-profile' },
+    0: { label: l10n.pick('Schedule', 'Raspored'), icon: 'calendar_today', selectedIconSize: 28, testId: 'tab-schedule' },
+    1: { label: l10n.pick('Days Off', 'Slobodni dani'), icon: 'event_busy', selectedIconSize: 28, testId: 'tab-days-off' },
+    2: { label: l10n.pick('Messages', 'Poruke'), icon: 'chat_bubble_outline', selectedIcon: 'chat_bubble', selectedIconSize: 28, badge: unreadMessages, testId: 'tab-messages' },
+    3: { label: l10n.pick('Time Off', 'Odmor'), icon: 'event_available', selectedIconSize: 28, testId: 'tab-time-off' },
+    4: { label: l10n.pick('Stats', 'Statistika'), icon: 'bar_chart', selectedIconSize: 28, testId: 'tab-stats' },
+    5: { label: l10n.pick('Profile', 'Profil'), icon: 'person', selectedIconSize: 28, badge: unreadNotifications, testId: 'tab-profile' },
   };
 
   return (
@@ -158,9 +158,9 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
       <div className="sarn-shell">
         {pendingTasks >= 1 && (
           <button type="button" className="sarn-task-banner" data-testid="pending-tasks-banner" onClick={() => void openTasks()}>
-            <MaterialIcon icon={0xe646} size={20} color="#fff" />
+            <MaterialIcon icon="task_alt" size={20} color="#fff" />
             <span className="sarn-task-banner__text">{pendingTasksText(l10n, pendingTasks)}</span>
-            <MaterialIcon icon={0xe15f} size={20} color="#fff" />
+            <MaterialIcon icon="chevron_right" size={20} color="#fff" />
           </button>
         )}
         <div className={faded ? 'sarn-shell__stack sarn-shell__stack--faded' : 'sarn-shell__stack'}>

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { ApiClient } from './ApiClient';
 
@@ -12,6 +13,8 @@ async function deviceInfo(): Promise<string> {
   let version = '';
   try {
     version = (await Device.getInfo()).osVersion;
+    // In the browser the version comes from the user agent with the system's name before it ("Android 14").
+    if (!Capacitor.isNativePlatform()) version = version.replace(/^\D+/, '');
   } catch {
     // No device facts: the log still goes out.
   }

@@ -13,7 +13,7 @@ const BLUE = '#1976D2';
 const loadPushService = async (): Promise<PushNotificationService> =>
   (await import('../services/push_notification_service')).PushNotificationService.instance;
 
-function PushTopicChip({ icon, label }: { icon: number; label: string }) {
+function PushTopicChip({ icon, label }: { icon: string; label: string }) {
   return (
     <span className="sarn-push-chip">
       <MaterialIcon icon={icon} size={14} color={BLUE} />
@@ -71,7 +71,7 @@ export function PushPermissionSheet({ onClose }: { onClose: (enabled: boolean) =
       <div className="sarn-bottom-sheet__content">
         <div className="sarn-push-sheet">
           <span className="sarn-push-badge" style={{ background: withOpacity(BLUE, 0.1) }}>
-            <MaterialIcon icon={0xf234} size={36} color={BLUE} />
+            <MaterialIcon icon="notifications_active" size={36} color={BLUE} />
           </span>
           <h2 className="sarn-push-title">{l10n.pick('Stay in the loop', 'Budite u toku')}</h2>
           <p className="sarn-push-text">
@@ -81,17 +81,17 @@ export function PushPermissionSheet({ onClose }: { onClose: (enabled: boolean) =
             )}
           </p>
           <div className="sarn-push-chips">
-            <PushTopicChip icon={0xe122} label={l10n.pick('Schedule', 'Raspored')} />
-            <PushTopicChip icon={0xe625} label={l10n.pick('Shift Swaps', 'Zamjene smjena')} />
-            <PushTopicChip icon={0xf1c6} label={l10n.pick('Messages', 'Poruke')} />
-            <PushTopicChip icon={0xe646} label={l10n.pick('Tasks', 'Zadaci')} />
+            <PushTopicChip icon="calendar_today" label={l10n.pick('Schedule', 'Raspored')} />
+            <PushTopicChip icon="swap_horiz" label={l10n.pick('Shift Swaps', 'Zamjene smjena')} />
+            <PushTopicChip icon="chat" label={l10n.pick('Messages', 'Poruke')} />
+            <PushTopicChip icon="task_alt" label={l10n.pick('Tasks', 'Zadaci')} />
           </div>
           <div className="sarn-push-buttons">
             <button type="button" className="sarn-push-button sarn-push-button--outlined" disabled={busy} onClick={() => void onPushPermissionDeclined()}>
               {l10n.pick('Not Now', 'Ne sada')}
             </button>
             <button type="button" className="sarn-push-button sarn-push-button--filled" disabled={busy} onClick={() => void onPushPermissionAccepted()}>
-              <MaterialIcon icon={0xe450} size={20} color="#fff" />
+              <MaterialIcon icon="notifications_active" size={20} color="#fff" />
               {l10n.pick('Enable Notifications', 'Uključi obavijesti')}
             </button>
           </div>

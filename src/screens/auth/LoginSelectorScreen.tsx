@@ -10,7 +10,7 @@ interface RoleEntry {
   title: [string, string];
   subtitle: [string, string];
   accent: string;
-  icon: number;
+  icon: string;
   route: string;
   testId: string;
 }
@@ -20,7 +20,7 @@ const ENTRIES: RoleEntry[] = [
     title: ['Manager', 'Upravitelj'],
     subtitle: ['Create and manage schedules', 'Kreirajte i upravljajte rasporedima'],
     accent: '#14A085',
-    icon: 0xf7c4,
+    icon: 'business_center',
     route: '/bossLogin',
     testId: 'role-boss',
   },
@@ -28,7 +28,7 @@ const ENTRIES: RoleEntry[] = [
     title: ['Shift Manager', 'Voditelj smjene'],
     subtitle: ['Manage a workplace for your boss', 'Upravljajte radnim mjestom za svog šefa'],
     accent: '#EF6C00',
-    icon: 0xf01f4,
+    icon: 'supervisor_account',
     route: '/shiftManagerLogin',
     testId: 'role-shift-manager',
   },
@@ -36,7 +36,7 @@ const ENTRIES: RoleEntry[] = [
     title: ['Team Member', 'Član tima'],
     subtitle: ['View your work schedule', 'Pregledajte svoj radni raspored'],
     accent: '#1976D2',
-    icon: 0xf006c,
+    icon: 'person',
     route: '/workerLogin',
     testId: 'role-worker',
   },

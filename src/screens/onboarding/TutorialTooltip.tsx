@@ -299,7 +299,7 @@ export function TutorialTooltipCard({ targetKey, title, text, position, onDismis
         <div className="sarn-tooltip-card__scale">
           <div className="sarn-tooltip-card__head">
             <span className="sarn-tooltip-card__badge">
-              <MaterialIcon icon={0xe37c} size={18} color="#0D7C66" />
+              <MaterialIcon icon="lightbulb" size={18} color="#0D7C66" />
             </span>
             <span className="sarn-tooltip-card__title">{title}</span>
           </div>

@@ -36,7 +36,7 @@ function Card({ children, style }: { children: ReactNode; style?: CSSProperties 
   );
 }
 
-function FloatingBadge({ icon, color, style }: { icon: number; color: string; style: CSSProperties }) {
+function FloatingBadge({ icon, color, style }: { icon: string; color: string; style: CSSProperties }) {
   return (
     <div className="sarn-onb-float" style={style}>
       <MaterialIcon icon={icon} size={20} color={color} />
@@ -66,8 +66,8 @@ function PocketSchedule() {
           </div>
         ))}
       </div>
-      <FloatingBadge icon={0xf0026} color={MORNING} style={{ top: 24, right: 48 }} />
-      <FloatingBadge icon={0xf01fa} color={BLUE} style={{ bottom: 24, left: 48 }} />
+      <FloatingBadge icon="wb_sunny" color={MORNING} style={{ top: 24, right: 48 }} />
+      <FloatingBadge icon="swap_horiz" color={BLUE} style={{ bottom: 24, left: 48 }} />
     </div>
   );
 }
@@ -77,7 +77,7 @@ function TimeOffCalendar() {
   return (
     <Card style={{ margin: '0 40px' }}>
       <div className="sarn-onb-row">
-        <MaterialIcon icon={0xf5b3} size={18} color={PRIMARY} />
+        <MaterialIcon icon="beach_access" size={18} color={PRIMARY} />
         <strong style={{ color: INK }}>February 2026</strong>
       </div>
       <div className="sarn-onb-grid5">
@@ -91,14 +91,14 @@ function TimeOffCalendar() {
             const selected = row === 1 && col >= 1 && col <= 3;
             return (
               <span key={`${row}-${col}`} className={selected ? 'sarn-onb-day sarn-onb-day--selected' : 'sarn-onb-day'}>
-                {selected ? <MaterialIcon icon={0xf636} size={14} color={PRIMARY} /> : row * 5 + col + 9}
+                {selected ? <MaterialIcon icon="check" size={14} color={PRIMARY} /> : row * 5 + col + 9}
               </span>
             );
           }),
         )}
       </div>
       <span className="sarn-onb-pill" style={{ color: GREEN, background: withOpacity(GREEN, 0.12) }}>
-        <MaterialIcon icon={0xe15a} size={14} color={GREEN} /> Approved
+        <MaterialIcon icon="check_circle" size={14} color={GREEN} /> Approved
       </span>
     </Card>
   );
@@ -109,23 +109,23 @@ function SwapChat() {
     <Card style={{ margin: '0 30px' }}>
       <div className="sarn-onb-row">
         <span className="sarn-onb-avatar" style={{ background: withOpacity(BLUE, 0.12) }}>
-          <MaterialIcon icon={0xf0071} size={18} color={BLUE} />
+          <MaterialIcon icon="person" size={18} color={BLUE} />
         </span>
         <strong style={{ color: INK, flex: 1 }}>Ana</strong>
-        <MaterialIcon icon={0xf01fa} size={18} color={PRIMARY} />
+        <MaterialIcon icon="swap_horiz" size={18} color={PRIMARY} />
       </div>
       <div className="sarn-onb-bubble sarn-onb-bubble--sent">
         <div className="sarn-onb-row" style={{ color: 'rgba(255,255,255,0.75)', fontSize: 11 }}>
-          <MaterialIcon icon={0xf01fa} size={12} color="rgba(255,255,255,0.75)" /> Swap request
+          <MaterialIcon icon="swap_horiz" size={12} color="rgba(255,255,255,0.75)" /> Swap request
         </div>
         <div className="sarn-onb-row">
           <span className="sarn-onb-chip">Mon Morning</span>
-          <MaterialIcon icon={0xf57a} size={14} color="#fff" />
+          <MaterialIcon icon="arrow_forward" size={14} color="#fff" />
           <span className="sarn-onb-chip">Wed Afternoon</span>
         </div>
       </div>
       <div className="sarn-onb-bubble sarn-onb-bubble--received">
-        <MaterialIcon icon={0xf635} size={14} color={GREEN} /> <span style={{ color: GREEN }}>Accepted!</span>
+        <MaterialIcon icon="check_circle" size={14} color={GREEN} /> <span style={{ color: GREEN }}>Accepted!</span>
       </div>
     </Card>
   );
@@ -136,20 +136,20 @@ function BrandBadge() {
     <div className="sarn-onb-stage" style={{ width: 260, height: 200 }}>
       <div style={glow} />
       <div className="sarn-onb-brand">
-        <MaterialIcon icon={0xf06c8} size={48} color="#fff" />
+        <MaterialIcon icon="calendar_month" size={48} color="#fff" />
       </div>
-      <FloatingBadge icon={0xf7c8} color={BLUE} style={{ top: 26, right: 52 }} />
-      <FloatingBadge icon={0xf012b} color={MORNING} style={{ bottom: 26, left: 52 }} />
-      <FloatingBadge icon={0xf635} color={GREEN} style={{ top: 26, left: 52 }} />
+      <FloatingBadge icon="groups" color={BLUE} style={{ top: 26, right: 52 }} />
+      <FloatingBadge icon="schedule" color={MORNING} style={{ bottom: 26, left: 52 }} />
+      <FloatingBadge icon="check_circle" color={GREEN} style={{ top: 26, left: 52 }} />
     </div>
   );
 }
 
 function ShiftTypes() {
-  const types: [string, string, string, number][] = [
-    ['Morning', '6:00 – 14:00', MORNING, 0xf02ae],
-    ['Afternoon', '14:00 – 22:00', AFTERNOON, 0xf02af],
-    ['Night', '22:00 – 6:00', NIGHT, 0xe42f],
+  const types: [string, string, string, string][] = [
+    ['Morning', '6:00 – 14:00', MORNING, 'wb_sunny'],
+    ['Afternoon', '14:00 – 22:00', AFTERNOON, 'wb_twilight'],
+    ['Night', '22:00 – 6:00', NIGHT, 'nights_stay'],
   ];
   return (
     <div className="sarn-onb-column" style={{ height: 180, justifyContent: 'center', gap: 8, margin: '0 24px' }}>
@@ -166,10 +166,10 @@ function ShiftTypes() {
 }
 
 function RolesAndRequirements() {
-  const roles: [string, string, number, number][] = [
-    ['Chef', ORANGE, 0xe532, 2],
-    ['Waiter', BLUE, 0xe53d, 3],
-    ['Cashier', GREEN, 0xe4d8, 1],
+  const roles: [string, string, string, number][] = [
+    ['Chef', ORANGE, 'restaurant', 2],
+    ['Waiter', BLUE, 'room_service', 3],
+    ['Cashier', GREEN, 'point_of_sale', 1],
   ];
   return (
     <div className="sarn-onb-column" style={{ height: 180, justifyContent: 'center', gap: 12, margin: '0 24px' }}>
@@ -182,7 +182,7 @@ function RolesAndRequirements() {
       </div>
       <div className="sarn-onb-card" style={{ background: withOpacity(PRIMARY, 0.08) }}>
         <div className="sarn-onb-row">
-          <MaterialIcon icon={0xf02ae} size={16} color={MORNING} />
+          <MaterialIcon icon="wb_sunny" size={16} color={MORNING} />
           <strong style={{ color: INK }}>Morning shift</strong>
         </div>
         <div className="sarn-onb-row" style={{ justifyContent: 'space-around' }}>
@@ -209,7 +209,7 @@ function GeneratedWeek() {
   return (
     <Card style={{ margin: '0 24px', height: 180, boxSizing: 'border-box' }}>
       <span className="sarn-onb-pill" style={{ color: PRIMARY, background: withOpacity(PRIMARY, 0.1) }}>
-        <MaterialIcon icon={0xe0b7} size={14} color={PRIMARY} /> Auto-generated
+        <MaterialIcon icon="auto_awesome" size={14} color={PRIMARY} /> Auto-generated
       </span>
       <div className="sarn-onb-week">
         <span />
@@ -258,7 +258,7 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
         illustration: <TimeOffCalendar />,
         features: [
           {
-            icon: 0xf5b3,
+            icon: 'beach_access',
             title: t('Vacation Requests', 'Zahtjevi za Godišnji'),
             description: t(
               'Pick your dates and submit — track approval status in real-time',
@@ -266,7 +266,7 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
             ),
           },
           {
-            icon: 0xf0179,
+            icon: 'sick',
             title: t('Sick Days', 'Bolovanja'),
             description: t(
               'Your manager marks sick days — they appear on your schedule automatically',
@@ -281,7 +281,7 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
         illustration: <SwapChat />,
         features: [
           {
-            icon: 0xf631,
+            icon: 'forum',
             title: t('Swap via Chat', 'Zamjena putem Chata'),
             description: t(
               'Open a conversation with a coworker and send a swap request right in the chat',
@@ -307,12 +307,12 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
       illustration: <ShiftTypes />,
       features: [
         {
-          icon: 0xf012b,
+          icon: 'schedule',
           title: t('Set Times', 'Postavite Vremena'),
           description: t('Configure start and end times for each shift', 'Konfigurirajte vrijeme početka i kraja za svaku smjenu'),
         },
         {
-          icon: 0xf0041,
+          icon: 'palette',
           title: t('Colors & Icons', 'Boje i Ikone'),
           description: t('Visually distinguish shifts with custom colors and icons', 'Vizualno razlikujte smjene prilagođenim bojama i ikonama'),
         },
@@ -324,7 +324,7 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
       illustration: <RolesAndRequirements />,
       features: [
         {
-          icon: 0xf5a5,
+          icon: 'badge',
           title: t('Create Roles', 'Kreirajte Uloge'),
           description: t(
             'Define roles like Chef, Waiter, Cashier — whatever your business needs',
@@ -332,7 +332,7 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
           ),
         },
         {
-          icon: 0xf587,
+          icon: 'groups',
           title: t('Shift Requirements', 'Zahtjevi za Smjene'),
           description: t(
             'Set minimum workers per role for each shift to ensure coverage',
@@ -347,7 +347,7 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
       illustration: <GeneratedWeek />,
       features: [
         {
-          icon: 0xf596,
+          icon: 'auto_awesome',
           title: t('Auto-Generate', 'Auto-Generiranje'),
           description: t(
             'Algorithm creates schedules respecting vacations, rest hours, and role requirements',
@@ -355,7 +355,7 @@ export function onboardingPages(isBoss: boolean, l10n: AppLocalizations): Onboar
           ),
         },
         {
-          icon: 0xf0096,
+          icon: 'ios_share',
           title: t('Fine-Tune & Export', 'Prilagodite i Izvezite'),
           description: t('Adjust shifts manually and share as PDF or Excel with your team', 'Ručno prilagodite smjene i podijelite kao PDF ili Excel s timom'),
         },
