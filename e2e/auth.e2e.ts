@@ -163,6 +163,11 @@ e2eTest('a worker creates the account with an invite code, sees the welcome page
   await app.fillLabel('Invite Code', expired);
   await page.getByTestId('access-verify').click();
   await app.expectText('Invalid or expired invite code');
+  // The error belongs to the tab it was raised on.
+  await page.getByTestId('tab-login').click();
+  await app.expectNoText('Invalid or expired invite code');
+  await page.getByTestId('tab-first-time').click();
+  await app.expectText('Invalid or expired invite code');
 
   await app.fillLabel('Invite Code', code.toLowerCase());
   await page.getByTestId('access-verify').click();
