@@ -198,3 +198,155 @@ e2eTest('the boss badge sums both counts, survives one failing, follows live mes
   await setHidden(app, false);
   await waitFor(async () => (await badgeCalls(backend)) === 2, 'the refresh on resume');
 });
+
+interface StompFrame {
+  command: string;
+  headers: [string, string][];
+  body: string;
+}
+
+/** The STOMP frames the page sent, unpacked from SockJS's framing (a JSON array of frame texts). */
+function recordSentFrames(app: App): { frames: StompFrame[]; urls: string[] } {
+  const frames: StompFrame[] = [];
+  const urls: string[] = [];
+  app.page.on('websocket', (ws) => {
+    urls.push(ws.url());
+    ws.on('framesent', ({ payload }) => {
+      let texts: unknown;
+      try {
+        texts = JSON.parse(String(payload));
+      } catch {
+        return;
+      }
+      if (!Array.isArray(texts)) return;
+      for (const text of texts as string[]) {
+        const [head, ...rest] = text.split('\n\n');
+        const [command, ...lines] = head.split('\n');
+        if (!command.trim()) continue;
+        frames.push({ command, headers: lines.map((l) => [l.slice(0, l.indexOf(':')), l.slice(l.indexOf(':') + 1)]), body: rest.join('\n\n').replace(/\0$/, '') });
+      }
+    });
+  });
+  return { frames, urls };
+}
+
+const DESTINATIONS = [
+  '/user/queue/messages',
+  '/user/queue/notifications',
+  '/user/queue/tasks',
+  '/user/queue/group-messages',
+  '/user/queue/schedule',
+];
+
+type LiveEvent = { stream: string; body: unknown };
+const liveEvents = (app: App) => app.page.evaluate(() => (window.__sarnTest!.live as { events: LiveEvent[] }).events.slice());
+const listenToAllStreams = (app: App) => app.page.evaluate(() => (window.__sarnTest!.live as { listen(): Promise<void> }).listen());
+
+e2eTest('sign-in opens one STOMP session with the exact headers and the five subscriptions in order; bad bodies publish nothing', async ({ app, backend }) => {
+  await app.seedSession('WORKER', 1, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('worker-home-shell').waitFor();
+  const sent = recordSentFrames(app);
+  const token = await signInLive(app, backend, 'WORKER', 1);
+  await waitFor(async () => sent.frames.filter((f) => f.command === 'SUBSCRIBE').length === 5, 'five subscriptions');
+
+  assert.equal(sent.urls.length, 1);
+  assert.match(sent.urls[0], /^ws:\/\/127\.0\.0\.1:\d+\/ws\/\d{3}\/[a-z0-5]{8}\/websocket$/);
+  const connect = sent.frames.find((f) => f.command === 'CONNECT');
+  assert.deepEqual(connect?.headers, [
+    ['Authorization', `Bearer ${token}`],
+    ['accept-version', '1.0,1.1,1.2'],
+    ['heart-beat', '5000,5000'],
+  ]);
+  const subscriptions = sent.frames.filter((f) => f.command === 'SUBSCRIBE').map((f) => Object.fromEntries(f.headers));
+  assert.deepEqual(
+    subscriptions.map((h) => [h.id, h.destination]),
+    DESTINATIONS.map((d, i) => [`sub-${i}`, d]),
+  );
+
+  await listenToAllStreams(app);
+  await backend.push({ role: 'WORKER', id: 1, destination: '/user/queue/messages', body: [1, 2] });
+  await backend.push({ role: 'WORKER', id: 1, destination: '/user/queue/messages', body: 'plain text' });
+  await backend.push({ role: 'WORKER', id: 1, destination: '/user/queue/tasks', body: { taskId: 7 } });
+  await waitFor(async () => (await liveEvents(app)).length === 1, 'the task event');
+  assert.deepEqual(await liveEvents(app), [{ stream: 'tasks', body: { taskId: 7 } }]);
+  const reports = (await app.recorder()).crash.reports.filter((r) => r.reason.startsWith('WS parse'));
+  assert.deepEqual(
+    reports.map((r) => r.reason),
+    ['WS parse /user/queue/messages', 'WS parse /user/queue/messages'],
+  );
+});
+
+e2eTest('with the live socket refused the back-off runs 2, 4, 8, 16, 30 s and stops; a connection resets it', async ({ app, backend }) => {
+  const lines: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'debug' && /^WebSocket(?: reconnecting in|: max reconnect)/.test(message.text())) lines.push(message.text());
+  });
+  await app.clock.install();
+  await app.seedSession('WORKER', 1, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('worker-home-shell').waitFor();
+  await backend.sockets({ refuse: true });
+  const token = await backend.login('WORKER', 1);
+  await app.page.evaluate(
+    async ([t]) => (window.__sarnTest!.live as { connect(t: string, id: number, r: string): Promise<void> }).connect(t, 1, 'WORKER'),
+    [token] as const,
+  );
+  await waitFor(async () => lines.length === 1, 'the first back-off step');
+  assert.equal(lines[0], 'WebSocket reconnecting in 2s (attempt 1)');
+  const maxLine = 'WebSocket: max reconnect attempts reached, stopping';
+  for (let second = 0; second < 90 && !lines.includes(maxLine); second++) {
+    await app.clock.fastForward(1000);
+    await app.page.waitForTimeout(120);
+  }
+  assert.deepEqual(lines.slice(0, 6), [
+    'WebSocket reconnecting in 2s (attempt 1)',
+    'WebSocket reconnecting in 4s (attempt 2)',
+    'WebSocket reconnecting in 8s (attempt 3)',
+    'WebSocket reconnecting in 16s (attempt 4)',
+    'WebSocket reconnecting in 30s (attempt 5)',
+    maxLine,
+  ]);
+  // Past the fifth step nothing schedules another, however long the socket stays refused.
+  for (let second = 0; second < 40; second++) await app.clock.fastForward(1000);
+  await app.page.waitForTimeout(300);
+  assert.equal(lines.filter((l) => l.startsWith('WebSocket reconnecting in')).length, 5);
+
+  // The client's own reopening connects once the socket is accepted again; the count starts afresh.
+  await backend.sockets({ refuse: false });
+  const connected = () => app.page.evaluate(async () => (await (window.__sarnTest!.live as { state(): Promise<{ connected: boolean }> }).state()).connected);
+  for (let second = 0; second < 40 && !(await connected()); second++) {
+    await app.clock.fastForward(1000);
+    await app.page.waitForTimeout(120);
+  }
+  assert.equal(await connected(), true);
+  const before = lines.length;
+  await backend.sockets({ refuse: true });
+  await backend.dropSockets();
+  for (let second = 0; second < 20 && lines.length === before; second++) {
+    await app.clock.fastForward(1000);
+    await app.page.waitForTimeout(120);
+  }
+  assert.equal(lines[before], 'WebSocket reconnecting in 2s (attempt 1)');
+});
+
+e2eTest('sign-out stops the live connection; the next sign-in gets a fresh one whose five streams all deliver', async ({ app, backend }) => {
+  await app.seedSession('BOSS', BOSS, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('boss-home-shell').waitFor();
+  await signInLive(app, backend, 'BOSS', BOSS);
+  await app.page.evaluate(() => (window.__sarnTest!.live as { signOut(): Promise<void> }).signOut());
+  await waitFor(async () => (await backend.push({ role: 'BOSS', id: BOSS, destination: DESTINATIONS[0], body: {} })) === 0, 'the closed session');
+  assert.equal(await app.readPreference('jwt_token'), null);
+
+  await signInLive(app, backend, 'BOSS', BOSS);
+  await listenToAllStreams(app);
+  for (const [i, destination] of DESTINATIONS.entries()) {
+    assert.equal(await backend.push({ role: 'BOSS', id: BOSS, destination, body: { n: i } }), 1);
+  }
+  await waitFor(async () => (await liveEvents(app)).length === 5, 'five events');
+  assert.deepEqual(await liveEvents(app), [
+    { stream: 'messages', body: { n: 0 } },
+    { stream: 'notifications', body: { n: 1 } },
+    { stream: 'tasks', body: { n: 2 } },
+    { stream: 'groupMessages', body: { n: 3 } },
+    { stream: 'scheduleUpdates', body: { n: 4 } },
+  ]);
+});
