@@ -1,14 +1,19 @@
 import type { CSSProperties } from 'react';
 import '@material-design-icons/font/filled.css';
+import { iconNameForCodePoint } from './iconCodePoints';
 
 /**
  * An icon of the classic Material Icons font: its ligature name ("light_mode")
- * or a code point of this font (0xe88a). Names are the stable form.
+ * or a code point (0xe0b7). Known foreign code points are drawn by the matching
+ * name (see iconCodePoints.ts); any other number is taken as a code point of
+ * this font (0xe88a). Names are the stable form.
  */
 export type AppIcon = string | number;
 
+/** The name, or the raw code point's character, that the font draws for an icon. */
 export function iconGlyph(icon: AppIcon): string {
-  return typeof icon === 'number' ? String.fromCodePoint(icon) : icon;
+  if (typeof icon !== 'number') return icon;
+  return iconNameForCodePoint(icon) ?? String.fromCodePoint(icon);
 }
 
 export interface MaterialIconProps {
