@@ -50,17 +50,19 @@ async function rowCount(page: Page): Promise<number> {
   return page.locator('[data-testid="worker-row"]').count();
 }
 
-/** Scrolls to the end again and again until every worker is drawn and no page is loading. */
+/** Scrolls with the mouse wheel, as a user would, until every worker is drawn and no page is loading. */
 async function scrollToEnd(page: Page): Promise<void> {
+  const viewport = page.viewportSize() ?? { width: 412, height: 915 };
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
-    await page.evaluate(async () => {
-      const content = document.querySelector<HTMLIonContentElement>('[data-testid="schedule-content"]');
-      await content?.scrollToBottom(0);
-    });
-    await page.waitForTimeout(100);
-    const loading = await page.locator('[data-testid="loading-more"]').count();
-    if (loading === 0 && (await rowCount(page)) >= WORKERS) return;
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(120);
+    const done = await page.evaluate(
+      (count) => document.getElementsByClassName('bs-row').length >= count && !document.querySelector('[data-testid="loading-more"]'),
+      WORKERS,
+    );
+    if (done) return;
   }
   throw new Error(`Only ${await rowCount(page)} of ${WORKERS} rows after two minutes of scrolling`);
 }
@@ -72,6 +74,16 @@ function mainThreadTasks(events: TraceEvent[]): { tasks: TraceEvent[]; marks: Ma
   for (const e of events) if (e.pid === main.pid && e.name.startsWith('sarn-') && !marks.has(e.name)) marks.set(e.name, e.ts);
   const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
   return { tasks, marks };
+}
+
+/** BENCH_VERBOSE=1: what the long tasks of the window spent their time on. */
+function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: number): void {
+  for (const task of tasks.filter((t) => (t.dur ?? 0) > LONG_TASK_MS * 1000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inner = events.filter((e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && (e.dur ?? 0) > 2000 && e.ts >= task.ts && e.ts <= end);
+    const detail = inner.map((e) => `${e.name}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
+    console.log(`    +${((task.ts - from) / 1000).toFixed(0)} ms  ${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${detail}`);
+  }
 }
 
 export async function benchGrid(): Promise<boolean> {
@@ -98,7 +110,7 @@ export async function benchGrid(): Promise<boolean> {
     await page.addInitScript(PAGE_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', '__metadata'] });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
     await page.reload();
     await page.locator('[data-testid="worker-row"]').first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
@@ -133,6 +145,7 @@ export async function benchGrid(): Promise<boolean> {
     row(`tasks over ${LONG_TASK_MS} ms`, String(over));
     row('longest task before the grid (app start)', `${bootLongest.toFixed(1)} ms`);
     console.log(`  budget: no task over ${LONG_TASK_MS} ms while the grid loads and scrolls: ${ok ? 'ok' : 'OVER BUDGET'}`);
+    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, shown);
     await context.close();
     return ok;
   } finally {

@@ -81,8 +81,6 @@ const screenUi: BossScheduleUi = {
   showFirstWorkerTip: () => showFirstWorkerTipsDialog(),
 };
 
-const NEAR_END_PX = 200;
-
 /**
  * The screen's copy of the state. Loads land in many small steps; drawing
  * each as a transition lets React split a long list's redraw into short
@@ -145,11 +143,11 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
     [week.days, l10n.isCroatian, workplace, state.holidays, todayKey, controller, onDayTap, onWorkerTap, onInvite],
   );
 
-  const onScroll = useCallback(async () => {
-    const element = await content.current?.getScrollElement();
-    if (!element) return;
-    if (element.scrollTop + element.clientHeight >= element.scrollHeight - NEAR_END_PX) void controller.loadNextPage();
-  }, [controller]);
+  const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollRoot);
+  }, []);
+  const onNearEnd = useCallback(() => void controller.loadNextPage(), [controller]);
 
   const showError = state.errorMessage !== null && state.workers.length === 0 && state.initialLoadDone;
   const showNoWorkplace = !showError && !workplace && state.initialLoadDone;
@@ -171,6 +169,8 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
         isLoadingMore={state.isLoadingMore}
         onToggleSection={controller.toggleSection}
         onReorder={controller.reorderSection}
+        scrollRoot={scrollRoot}
+        onNearEnd={onNearEnd}
       />
     );
 
@@ -211,7 +211,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
             />
           )}
         </IonHeader>
-        <IonContent ref={content} scrollEvents onIonScroll={() => void onScroll()} data-testid="schedule-content">
+        <IonContent ref={content} data-testid="schedule-content">
           {body}
           {state.workers.length > 0 && <GenerateScheduleButton isGenerating={state.isGenerating} onPressed={() => void generation.onGeneratePressed()} />}
         </IonContent>

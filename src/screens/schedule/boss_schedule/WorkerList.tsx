@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { useAppLocalizations } from '../../../core/language';
 import type { Worker } from '../../../models/Worker';
@@ -22,6 +22,44 @@ interface WorkerListProps {
   onToggleSection: (key: string) => void;
   /** `newIndex` counts with the dragged row still in its old place. */
   onReorder: (key: string, shown: readonly Worker[], oldIndex: number, newIndex: number) => void;
+  /** The list's scrolling element, once known. */
+  scrollRoot: HTMLElement | null;
+  /** The end of the list came within 200 px of the visible area. */
+  onNearEnd: () => void;
+}
+
+const NEAR_END_MARGIN = '0px 0px 200px 0px';
+
+/**
+ * Watches a marker after the last row: when it comes within 200 px of the
+ * visible area the next page is asked for. Nothing runs while the list
+ * scrolls; after each page the marker is looked at afresh, so a short list
+ * keeps filling the screen.
+ */
+function useNearEnd(root: HTMLElement | null, count: number, onNearEnd: () => void) {
+  const marker = useRef<HTMLDivElement>(null);
+  const observer = useRef<IntersectionObserver | null>(null);
+  const latest = useRef(onNearEnd);
+  useEffect(() => {
+    latest.current = onNearEnd;
+  });
+  useEffect(() => {
+    const element = marker.current;
+    if (!root || !element) return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) latest.current();
+    }, { root, rootMargin: NEAR_END_MARGIN });
+    watcher.observe(element);
+    observer.current = watcher;
+    return () => watcher.disconnect();
+  }, [root]);
+  useEffect(() => {
+    const element = marker.current;
+    if (!element || !observer.current) return;
+    observer.current.unobserve(element);
+    observer.current.observe(element);
+  }, [count]);
+  return marker;
 }
 
 const EXPAND_ICON = 'expand_more';
@@ -65,10 +103,11 @@ function Rows({ workers, week, grid, sectionKey, onReorder }: { workers: Worker[
 
 /** The loaded workers in role sections (or one flat list for a workplace without roles). */
 export function WorkerList(props: WorkerListProps) {
-  const { workers, roles, week, grid, workerOrder, collapsedSectionKeys, isLoadingMore, onToggleSection, onReorder } = props;
+  const { workers, roles, week, grid, workerOrder, collapsedSectionKeys, isLoadingMore, onToggleSection, onReorder, scrollRoot, onNearEnd } = props;
   const l10n = useAppLocalizations();
   const noRole = l10n.pick('No Role', 'Bez uloge');
   const sections = useMemo(() => buildSections(workers, roles, noRole), [workers, roles, noRole]);
+  const endMarker = useNearEnd(scrollRoot, workers.length, onNearEnd);
 
   return (
     <div className="bs-list" data-testid="worker-list">
@@ -109,6 +148,7 @@ export function WorkerList(props: WorkerListProps) {
           <IonSpinner name="crescent" style={{ width: 24, height: 24 }} />
         </div>
       )}
+      <div ref={endMarker} style={{ height: 1 }} aria-hidden="true" />
     </div>
   );
 }
