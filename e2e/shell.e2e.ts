@@ -350,3 +350,116 @@ e2eTest('sign-out stops the live connection; the next sign-in gets a fresh one w
     { stream: 'scheduleUpdates', body: { n: 4 } },
   ]);
 });
+
+const WORKER_TABS = ['tab-schedule', 'tab-days-off', 'tab-messages', 'tab-time-off', 'tab-stats', 'tab-profile'];
+
+async function workerTabs(app: App): Promise<string[]> {
+  return app.page.locator('.sarn-bottom-nav [data-testid]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? '').filter((id) => id.startsWith('tab-') && !id.endsWith('-badge')));
+}
+
+async function seedWorker(app: App, backend: import('./support/index.ts').Backend, allowedDaysOff: number): Promise<number> {
+  const { workerId } = await backend.fixture<{ workerId: number }>('worker', { allowedDaysOff });
+  await app.seedSession('WORKER', workerId, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('worker-home-shell').waitFor();
+  return workerId;
+}
+
+e2eTest('a worker who may choose no days off gets five tabs, and one on Days Off moves to Schedule', async ({ app, backend }) => {
+  const { workerId } = await backend.fixture<{ workerId: number }>('worker', { allowedDaysOff: 0 });
+  await backend.fault({ method: 'GET', path: `/api/workers/${workerId}/preferredDaysOff`, delayMs: 2500 });
+  await app.seedSession('WORKER', workerId, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('worker-home-shell').waitFor();
+  assert.deepEqual(await workerTabs(app), WORKER_TABS);
+  await app.page.getByTestId('tab-days-off').click();
+  await app.page.getByTestId('preferred-days-off-screen').waitFor({ state: 'visible' });
+  await app.page.getByTestId('worker-schedule-screen').waitFor({ state: 'visible', timeout: 8000 });
+  assert.deepEqual(await workerTabs(app), WORKER_TABS.filter((t) => t !== 'tab-days-off'));
+  assert.equal(await app.page.getByTestId('tab-schedule').getAttribute('aria-selected'), 'true');
+});
+
+e2eTest('the allowance call failing keeps six tabs; one allowed day keeps them too', async ({ app, backend }) => {
+  const { workerId } = await backend.fixture<{ workerId: number }>('worker', { allowedDaysOff: 0 });
+  await backend.fault({ method: 'GET', path: `/api/workers/${workerId}/preferredDaysOff`, status: 500, body: { error: 'down' } });
+  await app.seedSession('WORKER', workerId, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('worker-home-shell').waitFor();
+  await waitFor(async () => (await backend.requests({ path: `/api/workers/${workerId}/preferredDaysOff` })).length === 1, 'the allowance call');
+  await app.page.waitForTimeout(300);
+  assert.deepEqual(await workerTabs(app), WORKER_TABS);
+
+  await seedWorker(app, backend, 1);
+  await app.page.waitForTimeout(500);
+  assert.deepEqual(await workerTabs(app), WORKER_TABS);
+});
+
+e2eTest('the pending-tasks banner counts in Croatian, follows live task events, and Profile refetches the notifications', async ({ app, backend }) => {
+  const { workerId } = await backend.fixture<{ workerId: number }>('worker', { allowedDaysOff: 1 });
+  const pending = `/api/api/tasks/worker/${workerId}/pending-count`;
+  await backend.fault({ method: 'GET', path: pending, status: 200, body: { count: 21 } });
+  await app.seedSession('WORKER', workerId, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.expectText('21 zadataka na čekanju');
+
+  await signInLive(app, backend, 'WORKER', workerId);
+  await backend.fault({ method: 'GET', path: pending, status: 200, body: { count: 1 } });
+  assert.equal(await backend.push({ role: 'WORKER', id: workerId, destination: '/user/queue/tasks', body: { taskId: 5 } }), 1);
+  await app.expectText('1 zadatak na čekanju');
+
+  await backend.clearRequests();
+  await app.page.getByTestId('tab-profile').click();
+  await app.page.getByTestId('worker-profile-screen').waitFor({ state: 'visible' });
+  await waitFor(async () => (await backend.requests({ method: 'GET', path: `/api/workers/${workerId}/notifications/unread` })).length === 1, 'the notifications refetch');
+
+  // The banner opens the worker's tasks; closing them reloads the count.
+  await backend.fault({ method: 'GET', path: pending, status: 200, body: { count: 0 } });
+  await app.page.getByTestId('pending-tasks-banner').click();
+  await app.page.getByTestId('my-tasks-screen').waitFor({ state: 'visible' });
+  await app.page.getByTestId('my-tasks-screen').getByRole('button', { name: 'Back' }).click();
+  await app.expectNoText('1 zadatak na čekanju');
+});
+
+e2eTest('a stored shift manager opens the boss shell for the one workplace; More follows the settings permission', async ({ app, backend }) => {
+  // The seed's shift manager may not change workplace settings.
+  await app.seedSession('SHIFT_MANAGER', 1, { consent_given: true, ...GUIDANCE_SEEN });
+  const shell = app.page.getByTestId('boss-home-shell');
+  await shell.waitFor();
+  assert.equal(await shell.getAttribute('data-shift-manager-mode'), 'true');
+  assert.equal((await backend.requests({ method: 'GET', path: '/api/shiftManagers/1' })).length, 1);
+  // The restore reads the workplace (the schedule page reads it again for itself).
+  assert.ok((await backend.requests({ method: 'GET', path: '/api/workplaces/1' })).length >= 1);
+  // No boss id: no badge calls, and no push token for a shift manager.
+  assert.equal(await badgeCalls(backend), 0);
+  await app.page.getByTestId('tab-more').click();
+  await app.page.getByTestId('more-screen').waitFor({ state: 'visible' });
+  await app.page.waitForTimeout(300);
+  assert.equal(await app.text('RADNO MJESTO').count(), 0);
+
+  const { shiftManagerId } = await backend.fixture<{ shiftManagerId: number }>('shiftManager', { canChangeWorkplaceSettings: true });
+  await app.seedSession('SHIFT_MANAGER', shiftManagerId, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('boss-home-shell').waitFor();
+  await app.page.getByTestId('tab-more').click();
+  await app.expectText('RADNO MJESTO');
+});
+
+e2eTest('a back gesture on the first page does nothing; on a pushed page it returns to the first', async ({ app }) => {
+  await app.open();
+  await app.expectText('Upravitelj');
+  await app.page.goBack();
+  await app.page.waitForTimeout(300);
+  await app.expectText('odaberite svoju ulogu');
+  await app.tapText('Član tima');
+  await app.page.locator('.sarn-route[data-route="/workerLogin"]').waitFor({ state: 'visible' });
+  await app.page.goBack();
+  await app.page.locator('.sarn-route[data-route="/workerLogin"]').waitFor({ state: 'detached' });
+  await app.expectText('odaberite svoju ulogu');
+  await app.page.goBack();
+  await app.page.waitForTimeout(300);
+  await app.expectText('Upravitelj');
+});
+
+e2eTest('a back gesture on another tab of the boss shell goes to its first tab', async ({ app }) => {
+  await app.seedSession('BOSS', BOSS, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('tab-team').click();
+  await waitFor(async () => (await app.page.getByTestId('tab-team').getAttribute('aria-selected')) === 'true', 'the Team tab');
+  await app.page.goBack();
+  await waitFor(async () => (await app.page.getByTestId('tab-schedule').getAttribute('aria-selected')) === 'true', 'the Schedule tab');
+  await app.page.getByTestId('boss-home-shell').waitFor();
+});
