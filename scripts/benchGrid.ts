@@ -25,7 +25,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { url?: string } };
 }
 
 /** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
@@ -126,9 +126,13 @@ export async function benchGrid(): Promise<boolean> {
     const shown = marks.get('sarn-grid-shown');
     const firstRows = marks.get('sarn-first-rows');
     const end = marks.get('sarn-scrolled-end');
-    if (shown === undefined || firstRows === undefined || end === undefined) throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}`);
-    const inWindow = tasks.filter((t) => t.ts + (t.dur ?? 0) >= shown && t.ts <= end);
-    const boot = tasks.filter((t) => t.ts < shown);
+    // The week starts loading with the grid's first request, its first page of workers.
+    const weekRequested = trace.traceEvents.find((e) => e.name === 'ResourceSendRequest' && /\/api\/workplaces\/\d+\/workers\?/.test(e.args?.data?.url ?? ''))?.ts;
+    if (shown === undefined || firstRows === undefined || end === undefined || weekRequested === undefined) {
+      throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}${weekRequested === undefined ? ', no worker page request' : ''}`);
+    }
+    const inWindow = tasks.filter((t) => t.ts >= weekRequested && t.ts <= end);
+    const boot = tasks.filter((t) => t.ts < weekRequested);
     const ms = (us: number) => us / 1000;
     const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
     const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
@@ -139,13 +143,13 @@ export async function benchGrid(): Promise<boolean> {
     console.log(`Schedule grid: ${WORKERS} workers, one week, Pixel 7 at ${CPU_SLOWDOWN}x CPU slowdown`);
     row('time to first rows (from navigation)', `${ms(firstRows - navigationStart).toFixed(0)} ms`);
     row('rows drawn', String(await rowCount(page)));
-    row('window: grid shown → scrolled to end', `${ms(end - shown).toFixed(0)} ms`);
+    row('window: first page asked → end', `${ms(end - weekRequested).toFixed(0)} ms`);
     row('longest main-thread task', `${longest.toFixed(1)} ms`);
     row('total blocking time', `${blocking.toFixed(1)} ms`);
     row(`tasks over ${LONG_TASK_MS} ms`, String(over));
-    row('longest task before the grid (app start)', `${bootLongest.toFixed(1)} ms`);
+    row('longest task of the app start', `${bootLongest.toFixed(1)} ms (before the window; the shell's first render)`);
     console.log(`  budget: no task over ${LONG_TASK_MS} ms while the grid loads and scrolls: ${ok ? 'ok' : 'OVER BUDGET'}`);
-    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, shown);
+    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, weekRequested);
     await context.close();
     return ok;
   } finally {
