@@ -463,3 +463,30 @@ e2eTest('a back gesture on another tab of the boss shell goes to its first tab',
   await waitFor(async () => (await app.page.getByTestId('tab-schedule').getAttribute('aria-selected')) === 'true', 'the Schedule tab');
   await app.page.getByTestId('boss-home-shell').waitFor();
 });
+
+e2eTest('two tooltips asked for at once show one after the other, each once per installation', async ({ app }) => {
+  await app.open();
+  await app.expectText('Upravitelj');
+  const open = () =>
+    app.page.evaluate(() => (window.__sarnTest!.tooltips as { open(ids: [string, string]): Promise<void> }).open(['e2e_first', 'e2e_second']));
+  await open();
+  await app.expectText('First tip');
+  await app.page.waitForTimeout(1000);
+  assert.equal(await app.text('Second tip').count(), 0);
+  await app.tapText('Razumijem!');
+  await app.expectText('Second tip');
+  assert.equal(await app.text('First tip').count(), 0);
+  // A tap on the dimmed backdrop dismisses like the button.
+  await app.page.getByTestId('tutorial-tooltip-backdrop').click({ position: { x: 5, y: 5 } });
+  await app.expectNoText('Second tip');
+  assert.equal(await app.readPreference('feature_tooltip_e2e_first'), true);
+  assert.equal(await app.readPreference('feature_tooltip_e2e_second'), true);
+
+  await app.reload();
+  await app.expectText('Upravitelj');
+  await open();
+  await app.page.getByTestId('tooltip-test-page').waitFor();
+  await app.page.waitForTimeout(2000);
+  assert.equal(await app.text('First tip').count(), 0);
+  assert.equal(await app.text('Second tip').count(), 0);
+});

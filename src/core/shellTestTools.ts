@@ -5,10 +5,11 @@ type Role = 'BOSS' | 'WORKER' | 'SHIFT_MANAGER';
 
 /**
  * Non-release builds only: lets a browser test open the live-event
- * connection as a sign-in does, sign out locally, and record what the five
- * streams of the current service publish.
+ * connection as a sign-in does, sign out locally, record what the five
+ * streams of the current service publish, and open a page whose two parts
+ * ask for a tutorial tooltip at the same moment.
  */
-export function installLiveTestTools(): void {
+export function installShellTestTools(): void {
   const events: { stream: string; body: JsonObject }[] = [];
   const service = async () => (await import('../services/WebSocketService')).WebSocketService.instance;
   registerTestTool('live', {
@@ -26,5 +27,8 @@ export function installLiveTestTools(): void {
       return { connected: live.isConnected, connecting: live.isConnecting };
     },
     signOut: async () => (await import('../screens/auth/signOutLocally')).signOutLocally(),
+  });
+  registerTestTool('tooltips', {
+    open: async (ids: [string, string]) => (await import('../screens/onboarding/tooltipTestPage')).openTooltipTestPage(ids),
   });
 }

@@ -54,7 +54,7 @@ export async function main(): Promise<void> {
   await initPreferences();
   if (import.meta.env.MODE !== 'production') {
     (await import('./testHooks')).installTestHooks();
-    (await import('./liveTestTools')).installLiveTestTools();
+    (await import('./shellTestTools')).installShellTestTools();
   }
   const consent = hasAnalyticsConsent();
   await setAnalyticsCollectionEnabled(consent);
