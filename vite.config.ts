@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => {
       proxy: {
         '/api': { target: `http://127.0.0.1:${BACKEND_PORT}`, changeOrigin: false },
         '/ws': { target: `http://127.0.0.1:${BACKEND_PORT}`, ws: true },
+        // The legal pages live on the API host too.
+        '/privacy.html': { target: `http://127.0.0.1:${BACKEND_PORT}` },
+        '/terms.html': { target: `http://127.0.0.1:${BACKEND_PORT}` },
       },
     },
   };

@@ -8,6 +8,7 @@ import { createContext, type FixtureFn } from './context.ts';
 import { parseWireDate } from './dates.ts';
 import { registerFixtures } from './fixtures/index.ts';
 import { HttpError } from './httpError.ts';
+import { registerLegalPages } from './legalPages.ts';
 import { LiveEvents } from './live.ts';
 import { registerRoutes } from './routes/index.ts';
 import { buildSeed } from './seed.ts';
@@ -97,6 +98,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return reply.code(status).send({ error: status === 500 ? 'Internal server error' : error.message });
   });
 
+  registerLegalPages(app);
   const serveStatic = options.staticDir ? staticServer(options.staticDir) : null;
   app.setNotFoundHandler((req, reply) => {
     const path = urlPath(req.url);

@@ -4,8 +4,23 @@ import { e2eTest, type App } from './support/index.ts';
 /** The seed's boss 1 has "Demo Café Centar" (Mon–Fri) and "Demo Café Novi" (no working days). */
 const BOSS = 1;
 
-/** Preference keys that keep the first-run guidance out of a test's way. */
-const GUIDANCE_SEEN = { boss_onboarding_completed: true, worker_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true };
+const TUTORIAL_IDS = [
+  'tutorial_welcome_nav',
+  'tutorial_schedule_calendar',
+  'tutorial_schedule_share',
+  'tutorial_add_worker',
+  'tutorial_first_worker',
+  'tutorial_worker_shiftCell',
+  'tutorial_worker_invite',
+];
+
+/** Preference keys that keep the first-run guidance (welcome pages, tour, tooltips) out of a test's way. */
+const GUIDANCE_SEEN: Record<string, boolean> = {
+  boss_onboarding_completed: true,
+  worker_onboarding_completed: true,
+  ...Object.fromEntries(TUTORIAL_IDS.map((id) => [`feature_tooltip_${id}`, true])),
+};
+const TOOLTIPS_SEEN = Object.fromEntries(TUTORIAL_IDS.slice(1).map((id) => [`feature_tooltip_${id}`, true]));
 
 async function htmlLang(app: App): Promise<string | null> {
   return app.page.evaluate(() => document.documentElement.lang);
@@ -52,7 +67,7 @@ e2eTest('a stored boss opens the shell with only the configured workplace', asyn
 });
 
 e2eTest('without consent a restored boss gets the consent sheet, then the push sheet; the token goes out only after enabling', async ({ app, backend }) => {
-  await app.seedSession('BOSS', BOSS, { boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true });
+  await app.seedSession('BOSS', BOSS, GUIDANCE_SEEN);
   await app.expectText('Privatnost i Suglasnost');
   await app.page.getByTestId('boss-home-shell').waitFor({ state: 'attached' });
   await app.tapText('Prihvati odabrano');
@@ -83,7 +98,7 @@ e2eTest('without consent a restored boss gets the consent sheet, then the push s
 });
 
 e2eTest('declining push stores the choice and registers nothing; a refused consent asks again at the next start', async ({ app, backend }) => {
-  await app.seedSession('BOSS', BOSS, { boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true });
+  await app.seedSession('BOSS', BOSS, GUIDANCE_SEEN);
   await app.expectText('Privatnost i Suglasnost');
   // Unticking the required box and accepting is refused with the red tile and a message.
   await app.page.getByTestId('consent-privacy').locator('.sarn-consent-tile__row').click();
@@ -101,7 +116,7 @@ e2eTest('declining push stores the choice and registers nothing; a refused conse
 });
 
 e2eTest('the welcome tour shows once after the first frame, and not after a reload', async ({ app }) => {
-  await app.seedSession('BOSS', BOSS, { consent_given: true, boss_onboarding_completed: true });
+  await app.seedSession('BOSS', BOSS, { consent_given: true, boss_onboarding_completed: true, ...TOOLTIPS_SEEN });
   await app.expectText('Korak 1 od 4');
   await app.expectText('Dobrodošli u Sarn!');
   for (const step of [2, 3, 4]) {
@@ -119,7 +134,7 @@ e2eTest('the welcome tour shows once after the first frame, and not after a relo
 });
 
 e2eTest('a boss with welcome pages pending sees them first; when every workplace needs set-up the wizard opens instead', async ({ app, backend }) => {
-  await app.seedSession('BOSS', BOSS, { consent_given: true, ...{ feature_tooltip_tutorial_welcome_nav: true } });
+  await app.seedSession('BOSS', BOSS, { consent_given: true, ...GUIDANCE_SEEN, boss_onboarding_completed: false });
   await app.expectText('1 / 4');
   await app.tapText('Preskoči');
   await app.page.getByTestId('boss-home-shell').waitFor();
@@ -489,4 +504,24 @@ e2eTest('two tooltips asked for at once show one after the other, each once per 
   await app.page.waitForTimeout(2000);
   assert.equal(await app.text('First tip').count(), 0);
   assert.equal(await app.text('Second tip').count(), 0);
+});
+
+e2eTest('the consent sheet opens a legal page over itself, loaded from the API host; closing it returns to the sheet', async ({ app, page }) => {
+  const legal: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.html')) legal.push(new URL(request.url()).pathname);
+  });
+  await app.seedSession('WORKER', 1, { ...GUIDANCE_SEEN });
+  await app.expectText('Privatnost i Suglasnost');
+  await app.tapText('Uvjeti korištenja');
+  const view = page.getByTestId('legal-page');
+  await view.waitFor({ state: 'visible' });
+  await page.frameLocator('[data-testid="legal-page"] iframe').getByRole('heading', { name: 'Terms of Service' }).waitFor();
+  await page.getByTestId('legal-page-loading').waitFor({ state: 'detached' });
+  const padding = await page.frameLocator('[data-testid="legal-page"] iframe').locator('body').evaluate((body) => body.style.paddingBottom);
+  assert.equal(padding, '80px');
+  assert.deepEqual(legal, ['/terms.html']);
+  await view.getByRole('button', { name: 'Back' }).click();
+  await view.waitFor({ state: 'hidden' });
+  await app.expectText('Privatnost i Suglasnost');
 });
