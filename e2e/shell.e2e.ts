@@ -262,7 +262,7 @@ e2eTest('sign-in opens one STOMP session with the exact headers and the five sub
   await app.page.getByTestId('worker-home-shell').waitFor();
   const sent = recordSentFrames(app);
   const token = await signInLive(app, backend, 'WORKER', 1);
-  await waitFor(async () => sent.frames.filter((f) => f.command === 'SUBSCRIBE').length === 5, 'five subscriptions');
+  await waitFor(() => Promise.resolve(sent.frames.filter((f) => f.command === 'SUBSCRIBE').length === 5), 'five subscriptions');
 
   assert.equal(sent.urls.length, 1);
   assert.match(sent.urls[0], /^ws:\/\/127\.0\.0\.1:\d+\/ws\/\d{3}\/[a-z0-5]{8}\/websocket$/);
@@ -305,7 +305,7 @@ e2eTest('with the live socket refused the back-off runs 2, 4, 8, 16, 30 s and st
     async ([t]) => (window.__sarnTest!.live as { connect(t: string, id: number, r: string): Promise<void> }).connect(t, 1, 'WORKER'),
     [token] as const,
   );
-  await waitFor(async () => lines.length === 1, 'the first back-off step');
+  await waitFor(() => Promise.resolve(lines.length === 1), 'the first back-off step');
   assert.equal(lines[0], 'WebSocket reconnecting in 2s (attempt 1)');
   const maxLine = 'WebSocket: max reconnect attempts reached, stopping';
   for (let second = 0; second < 90 && !lines.includes(maxLine); second++) {
