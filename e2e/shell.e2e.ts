@@ -62,6 +62,12 @@ e2eTest('a stored boss opens the shell with only the configured workplace', asyn
   await app.expectText('Raspored');
   const calls = await backend.requests({ method: 'GET', path: '/api/bosses/1/workplaces' });
   assert.equal(calls.length, 1);
+  // The schedule page's switcher offers only what the shell handed it.
+  await app.page.getByTestId('schedule-title').click();
+  await app.page.getByTestId('workplace-switcher').getByTestId('switcher-workplace').first().waitFor();
+  const offered = await app.page.getByTestId('workplace-switcher').getByTestId('switcher-workplace').allTextContents();
+  assert.equal(offered.length, 1);
+  assert.match(offered[0], /Demo Café Centar/);
   // No live-event connection is opened by the restore.
   assert.equal(await backend.push({ role: 'BOSS', id: BOSS, destination: '/user/queue/messages', body: { a: 1 } }), 0);
 });
