@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { MaterialIcon } from '../ui_kit/MaterialIcon';
+import { ToolbarBackButton } from '../ui_kit/ToolbarBackButton';
 import { appNavigator } from './navigator';
 
 export interface PlaceholderPageProps {
@@ -17,13 +17,7 @@ export function PlaceholderPage({ title, testId, canGoBack = false, children }: 
     <IonPage data-testid={testId}>
       <IonHeader>
         <IonToolbar>
-          {canGoBack && (
-            <IonButtons slot="start">
-              <IonButton fill="clear" aria-label="Back" onClick={() => appNavigator.pop()}>
-                <MaterialIcon icon="arrow_back" />
-              </IonButton>
-            </IonButtons>
-          )}
+          {canGoBack && <ToolbarBackButton onClick={() => appNavigator.pop()} />}
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,11 +1,10 @@
-import { IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../core/language';
 import type { PushNotificationService } from '../services/push_notification_service';
 import { withOpacity } from './colors';
 import { MaterialIcon } from './MaterialIcon';
 import { presentOverlay } from './overlayHost';
-import './bottomSheet.css';
+import { BottomSheet } from './BottomSheet';
 import './pushPermissionSheet.css';
 
 const BLUE = '#1976D2';
@@ -56,48 +55,42 @@ export function PushPermissionSheet({ onClose }: { onClose: (enabled: boolean) =
   };
 
   return (
-    <IonModal
+    <BottomSheet
       ref={modal}
-      isOpen
-      className="sarn-bottom-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
       onDidDismiss={() => {
         open.current = false;
         onClose(result.current);
       }}
-      data-testid="push-permission-sheet"
+      testId="push-permission-sheet"
     >
-      <div className="sarn-bottom-sheet__content">
-        <div className="sarn-push-sheet">
-          <span className="sarn-push-badge" style={{ background: withOpacity(BLUE, 0.1) }}>
-            <MaterialIcon icon="notifications_active" size={36} color={BLUE} />
-          </span>
-          <h2 className="sarn-push-title">{l10n.pick('Stay in the loop', 'Budite u toku')}</h2>
-          <p className="sarn-push-text">
-            {l10n.pick(
-              'Get notified about schedule changes, shift swaps, new messages, and important updates from your team.',
-              'Primajte obavijesti o promjenama rasporeda, zamjenama smjena, novim porukama i važnim ažuriranjima vašeg tima.',
-            )}
-          </p>
-          <div className="sarn-push-chips">
-            <PushTopicChip icon="calendar_today" label={l10n.pick('Schedule', 'Raspored')} />
-            <PushTopicChip icon="swap_horiz" label={l10n.pick('Shift Swaps', 'Zamjene smjena')} />
-            <PushTopicChip icon="chat" label={l10n.pick('Messages', 'Poruke')} />
-            <PushTopicChip icon="task_alt" label={l10n.pick('Tasks', 'Zadaci')} />
-          </div>
-          <div className="sarn-push-buttons">
-            <button type="button" className="sarn-push-button sarn-push-button--outlined" disabled={busy} onClick={() => void onPushPermissionDeclined()}>
-              {l10n.pick('Not Now', 'Ne sada')}
-            </button>
-            <button type="button" className="sarn-push-button sarn-push-button--filled" disabled={busy} onClick={() => void onPushPermissionAccepted()}>
-              <MaterialIcon icon="notifications_active" size={20} color="#fff" />
-              {l10n.pick('Enable Notifications', 'Uključi obavijesti')}
-            </button>
-          </div>
+      <div className="sarn-push-sheet">
+        <span className="sarn-push-badge" style={{ background: withOpacity(BLUE, 0.1) }}>
+          <MaterialIcon icon="notifications_active" size={36} color={BLUE} />
+        </span>
+        <h2 className="sarn-push-title">{l10n.pick('Stay in the loop', 'Budite u toku')}</h2>
+        <p className="sarn-push-text">
+          {l10n.pick(
+            'Get notified about schedule changes, shift swaps, new messages, and important updates from your team.',
+            'Primajte obavijesti o promjenama rasporeda, zamjenama smjena, novim porukama i važnim ažuriranjima vašeg tima.',
+          )}
+        </p>
+        <div className="sarn-push-chips">
+          <PushTopicChip icon="calendar_today" label={l10n.pick('Schedule', 'Raspored')} />
+          <PushTopicChip icon="swap_horiz" label={l10n.pick('Shift Swaps', 'Zamjene smjena')} />
+          <PushTopicChip icon="chat" label={l10n.pick('Messages', 'Poruke')} />
+          <PushTopicChip icon="task_alt" label={l10n.pick('Tasks', 'Zadaci')} />
+        </div>
+        <div className="sarn-push-buttons">
+          <button type="button" className="sarn-push-button sarn-push-button--outlined" disabled={busy} onClick={() => void onPushPermissionDeclined()}>
+            {l10n.pick('Not Now', 'Ne sada')}
+          </button>
+          <button type="button" className="sarn-push-button sarn-push-button--filled" disabled={busy} onClick={() => void onPushPermissionAccepted()}>
+            <MaterialIcon icon="notifications_active" size={20} color="#fff" />
+            {l10n.pick('Enable Notifications', 'Uključi obavijesti')}
+          </button>
         </div>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { MaterialIcon } from '../../ui_kit/MaterialIcon';
+import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
 
 export interface LegalPageScreenProps {
   title: string;
@@ -31,11 +31,7 @@ export function LegalPageScreen({ title, url, onClose }: LegalPageScreenProps) {
     <IonModal ref={modal} isOpen onDidDismiss={onClose} data-testid="legal-page">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton fill="clear" aria-label="Back" onClick={() => void modal.current?.dismiss()}>
-              <MaterialIcon icon="arrow_back" />
-            </IonButton>
-          </IonButtons>
+          <ToolbarBackButton onClick={() => void modal.current?.dismiss()} />
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
       </IonHeader>

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonModal } from '@ionic/react';
+import { IonCheckbox } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../core/AppPreferences';
 import { setAnalyticsCollectionEnabled } from '../../core/analytics';
@@ -12,7 +12,7 @@ import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../ui_kit/overlayHost';
 import { hideToasts, showToast } from '../../ui_kit/toast';
 import { openLegalPage, privacyPolicyUrl, termsOfServiceUrl } from './legalPages';
-import '../../ui_kit/bottomSheet.css';
+import { BottomSheet } from '../../ui_kit/BottomSheet';
 import './privacyConsent.css';
 
 const PRIMARY = '#0D7C66';
@@ -144,71 +144,62 @@ export function PrivacyConsentDialog({ onClose }: { onClose: (accepted: boolean)
   const termsLabel = l10n.pick('Terms of Service', 'Uvjeti korištenja');
 
   return (
-    <IonModal
+    <BottomSheet
       ref={modal}
-      isOpen
-      className="sarn-bottom-sheet sarn-bottom-sheet--bare"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      backdropDismiss={false}
-      showBackdrop
-      style={{ '--backdrop-opacity': '0' }}
+      bare
       onDidDismiss={() => {
         mounted.current = false;
         onClose(accepted.current);
       }}
-      data-testid="privacy-consent-dialog"
+      testId="privacy-consent-dialog"
     >
-      <div className="sarn-bottom-sheet__content">
-        <div className="sarn-consent-card">
-          <span className="sarn-consent-badge">
-            <MaterialIcon icon="privacy_tip" size={32} color={PRIMARY} />
-          </span>
-          <h2 className="sarn-consent-title">{l10n.pick('Privacy & Consent', 'Privatnost i Suglasnost')}</h2>
-          <p className="sarn-consent-text">
-            {l10n.pick(
-              'We respect your privacy. Please review and choose your preferences.',
-              'Poštujemo vašu privatnost. Pregledajte i odaberite svoje postavke.',
-            )}
-          </p>
-          <ConsentOptionTile
-            testId="consent-privacy"
-            icon="policy"
-            color={privacyError ? Palette.red800 : PRIMARY}
-            title={l10n.pick('Privacy Policy & Terms', 'Pravila privatnosti i Uvjeti')}
-            description={l10n.pick(
-              'I have read and accept the Privacy Policy and Terms of Service. (Required)',
-              'Pročitao/la sam i prihvaćam Pravila privatnosti i Uvjete korištenja. (Obavezno)',
-            )}
-            value={privacyAccepted}
-            onChanged={onPrivacyChanged}
-            error={privacyError}
-            links={
-              <div className="sarn-consent-links">
-                <ConsentLinkChip label={privacyLabel} onTap={() => openLink(privacyLabel, privacyPolicyUrl())} />
-                <ConsentLinkChip label={termsLabel} onTap={() => openLink(termsLabel, termsOfServiceUrl())} />
-              </div>
-            }
-          />
-          <ConsentOptionTile
-            testId="consent-analytics"
-            icon="analytics"
-            color={BLUE}
-            title={l10n.pick('Analytics', 'Analitika')}
-            description={l10n.pick(
-              'Help us improve the app by sharing anonymous usage data and crash reports. (Optional)',
-              'Pomozite nam poboljšati aplikaciju dijeljenjem anonimnih podataka o korištenju i izvještaja o greškama. (Neobavezno)',
-            )}
-            value={analyticsAccepted}
-            onChanged={(value) => setAnalyticsAccepted(value ?? false)}
-          />
-          <button type="button" className="sarn-consent-accept" disabled={saving} onClick={() => void acceptConsent()}>
-            {l10n.pick('Accept Selected', 'Prihvati odabrano')}
-          </button>
-        </div>
+      <div className="sarn-consent-card">
+        <span className="sarn-consent-badge">
+          <MaterialIcon icon="privacy_tip" size={32} color={PRIMARY} />
+        </span>
+        <h2 className="sarn-consent-title">{l10n.pick('Privacy & Consent', 'Privatnost i Suglasnost')}</h2>
+        <p className="sarn-consent-text">
+          {l10n.pick(
+            'We respect your privacy. Please review and choose your preferences.',
+            'Poštujemo vašu privatnost. Pregledajte i odaberite svoje postavke.',
+          )}
+        </p>
+        <ConsentOptionTile
+          testId="consent-privacy"
+          icon="policy"
+          color={privacyError ? Palette.red800 : PRIMARY}
+          title={l10n.pick('Privacy Policy & Terms', 'Pravila privatnosti i Uvjeti')}
+          description={l10n.pick(
+            'I have read and accept the Privacy Policy and Terms of Service. (Required)',
+            'Pročitao/la sam i prihvaćam Pravila privatnosti i Uvjete korištenja. (Obavezno)',
+          )}
+          value={privacyAccepted}
+          onChanged={onPrivacyChanged}
+          error={privacyError}
+          links={
+            <div className="sarn-consent-links">
+              <ConsentLinkChip label={privacyLabel} onTap={() => openLink(privacyLabel, privacyPolicyUrl())} />
+              <ConsentLinkChip label={termsLabel} onTap={() => openLink(termsLabel, termsOfServiceUrl())} />
+            </div>
+          }
+        />
+        <ConsentOptionTile
+          testId="consent-analytics"
+          icon="analytics"
+          color={BLUE}
+          title={l10n.pick('Analytics', 'Analitika')}
+          description={l10n.pick(
+            'Help us improve the app by sharing anonymous usage data and crash reports. (Optional)',
+            'Pomozite nam poboljšati aplikaciju dijeljenjem anonimnih podataka o korištenju i izvještaja o greškama. (Neobavezno)',
+          )}
+          value={analyticsAccepted}
+          onChanged={(value) => setAnalyticsAccepted(value ?? false)}
+        />
+        <button type="button" className="sarn-consent-accept" disabled={saving} onClick={() => void acceptConsent()}>
+          {l10n.pick('Accept Selected', 'Prihvati odabrano')}
+        </button>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
 
