@@ -17,7 +17,7 @@ function backGesture(): void {
 const page = (name: string) => <div>{name}</div>;
 
 function shown(): string[] {
-  return [...document.querySelectorAll('.sarn-route')].filter((el) => (el as HTMLElement).style.display !== 'none').map((el) => el.textContent ?? '');
+  return [...document.querySelectorAll('.sarn-route')].filter((el) => (el as HTMLElement).style.visibility !== 'hidden').map((el) => el.textContent ?? '');
 }
 
 describe('navigator stack', () => {

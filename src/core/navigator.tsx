@@ -280,7 +280,13 @@ function useBackGestureSource(): void {
   }, []);
 }
 
-const routeStyle = (current: boolean): CSSProperties => ({ position: 'absolute', inset: 0, display: current ? 'block' : 'none' });
+// Covered pages are hidden, not taken out of the layout: a page shown again keeps its state and does not replay its entrance.
+const routeStyle = (current: boolean): CSSProperties => ({
+  position: 'absolute',
+  inset: 0,
+  visibility: current ? 'visible' : 'hidden',
+  pointerEvents: current ? undefined : 'none',
+});
 
 /**
  * Draws the stack of `navigator`: every page mounted, only the top one shown.
