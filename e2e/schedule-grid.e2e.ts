@@ -18,7 +18,8 @@ interface Grid {
   workerIds: number[];
 }
 
-const SESSION = { consent_given: true, boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true };
+// A boss past the first-run pages, tour and the grid's first tip.
+const SESSION = { consent_given: true, boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true, feature_tooltip_tutorial_schedule_calendar: true };
 
 /** The boss of a fresh grid workplace signed in on `today` (a local date), the grid on screen. */
 async function openGrid(app: App, backend: Backend, today: string, { lang = 'en', extra = {} }: { lang?: 'en' | 'hr'; extra?: Record<string, string | number | boolean> } = {}): Promise<Grid> {

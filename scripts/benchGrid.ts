@@ -104,6 +104,7 @@ export async function benchGrid(): Promise<boolean> {
       consent_given: true,
       boss_onboarding_completed: true,
       feature_tooltip_tutorial_welcome_nav: true,
+      feature_tooltip_tutorial_schedule_calendar: true,
     });
     const token = await backend.login('BOSS', bossId);
     await app.writePreferences({ jwt_token: token, boss_id: bossId });

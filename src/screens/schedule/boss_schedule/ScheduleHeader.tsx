@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonButtons, IonToolbar } from '@ionic/react';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import type { BossScheduleState } from './bossScheduleController';
 import { weekNumberOf, weekRangeLabel } from './weekModel';
 
@@ -89,23 +90,34 @@ export function WeekHeader({ rangeStart, rangeEnd, onShiftWeek, onPickRange, onO
   const l10n = useAppLocalizations();
   const week = weekNumberOf(rangeStart);
   return (
-    <div className="bs-week-header" data-testid="week-header">
-      <button type="button" className="bs-icon-button" data-testid="week-prev" aria-label={l10n.pick('Previous week', 'Prethodni tjedan')} onClick={() => onShiftWeek(-7)}>
-        <MaterialIcon icon={BACK_ICON} size={20} />
-      </button>
-      <button type="button" className="bs-range" data-testid="week-range" onClick={onPickRange}>
-        <span data-testid="week-range-label">{weekRangeLabel({ start: rangeStart, end: rangeEnd }, l10n.isCroatian)}</span>
-        <span className="bs-week-badge" data-testid="week-number">
-          {l10n.pick(`Week ${week}`, `Tjedan ${week}`)}
-        </span>
-      </button>
-      <button type="button" className="bs-calendar-button" data-testid="monthly-calendar-button" aria-label={l10n.pick('Monthly calendar', 'Mjesečni kalendar')} onClick={onOpenMonthlyCalendar}>
-        <MaterialIcon icon={CALENDAR_ICON} size={16} />
-        <MaterialIcon icon={SMALL_CHEVRON_ICON} size={10} />
-      </button>
-      <button type="button" className="bs-icon-button" data-testid="week-next" aria-label={l10n.pick('Next week', 'Sljedeći tjedan')} onClick={() => onShiftWeek(7)}>
-        <MaterialIcon icon={FORWARD_ICON} size={20} />
-      </button>
-    </div>
+    <TutorialTooltip
+      id="tutorial_schedule_calendar"
+      title={l10n.pick('Schedule Overview', 'Pregled rasporeda')}
+      text={l10n.pick(
+        'Use arrows to scroll weeks. Tap the green calendar icon for a detailed monthly view.',
+        'Koristite strelice za listanje tjedana. Dodirnite zelenu ikonu kalendara za detaljni mjesečni pregled.',
+      )}
+      position="bottom"
+      afterId="tutorial_welcome_nav"
+    >
+      <div className="bs-week-header" data-testid="week-header">
+        <button type="button" className="bs-icon-button" data-testid="week-prev" aria-label={l10n.pick('Previous week', 'Prethodni tjedan')} onClick={() => onShiftWeek(-7)}>
+          <MaterialIcon icon={BACK_ICON} size={20} />
+        </button>
+        <button type="button" className="bs-range" data-testid="week-range" onClick={onPickRange}>
+          <span data-testid="week-range-label">{weekRangeLabel({ start: rangeStart, end: rangeEnd }, l10n.isCroatian)}</span>
+          <span className="bs-week-badge" data-testid="week-number">
+            {l10n.pick(`Week ${week}`, `Tjedan ${week}`)}
+          </span>
+        </button>
+        <button type="button" className="bs-calendar-button" data-testid="monthly-calendar-button" aria-label={l10n.pick('Monthly calendar', 'Mjesečni kalendar')} onClick={onOpenMonthlyCalendar}>
+          <MaterialIcon icon={CALENDAR_ICON} size={16} />
+          <MaterialIcon icon={SMALL_CHEVRON_ICON} size={10} />
+        </button>
+        <button type="button" className="bs-icon-button" data-testid="week-next" aria-label={l10n.pick('Next week', 'Sljedeći tjedan')} onClick={() => onShiftWeek(7)}>
+          <MaterialIcon icon={FORWARD_ICON} size={20} />
+        </button>
+      </div>
+    </TutorialTooltip>
   );
 }

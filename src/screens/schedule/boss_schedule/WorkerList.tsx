@@ -82,7 +82,17 @@ function dropIndex(from: number, to: number): number {
   return to > from ? to + 1 : to;
 }
 
-function Rows({ workers, week, grid, sectionKey, onReorder }: { workers: Worker[]; week: VisibleWeek; grid: GridContext; sectionKey: string; onReorder: WorkerListProps['onReorder'] }) {
+interface RowsProps {
+  workers: Worker[];
+  week: VisibleWeek;
+  grid: GridContext;
+  sectionKey: string;
+  /** The id of the first loaded worker, whose row carries the grid's tips. */
+  firstId: number | null | undefined;
+  onReorder: WorkerListProps['onReorder'];
+}
+
+function Rows({ workers, week, grid, sectionKey, firstId, onReorder }: RowsProps) {
   return (
     <div
       className="bs-rows"
@@ -95,7 +105,14 @@ function Rows({ workers, week, grid, sectionKey, onReorder }: { workers: Worker[
       }
     >
       {workers.map((worker, i) => (
-        <WorkerRow key={worker.workerId ?? `x${i}`} worker={worker} week={workerWeekOf(week, worker.workerId)} grid={grid} reorderable />
+        <WorkerRow
+          key={worker.workerId ?? `x${i}`}
+          worker={worker}
+          week={workerWeekOf(week, worker.workerId)}
+          grid={grid}
+          reorderable
+          isFirst={firstId !== undefined && worker.workerId === firstId}
+        />
       ))}
     </div>
   );
@@ -108,13 +125,14 @@ export function WorkerList(props: WorkerListProps) {
   const noRole = l10n.pick('No Role', 'Bez uloge');
   const sections = useMemo(() => buildSections(workers, roles, noRole), [workers, roles, noRole]);
   const endMarker = useNearEnd(scrollRoot, workers.length, onNearEnd);
+  const firstId = workers[0]?.workerId;
 
   return (
     <div className="bs-list" data-testid="worker-list">
       {sections.map((section) => {
         const shown = orderedWorkers(section.workers, workerOrder[section.key]);
         if (section.kind === 'all') {
-          return <Rows key="all" workers={shown} week={week} grid={grid} sectionKey="all" onReorder={onReorder} />;
+          return <Rows key="all" workers={shown} week={week} grid={grid} sectionKey="all" firstId={firstId} onReorder={onReorder} />;
         }
         const { color, background } = sectionColors(section);
         const collapsed = collapsedSectionKeys.has(section.key);
@@ -137,7 +155,7 @@ export function WorkerList(props: WorkerListProps) {
             </button>
             {!collapsed && (
               <div className="bs-section-body">
-                <Rows workers={shown} week={week} grid={grid} sectionKey={section.key} onReorder={onReorder} />
+                <Rows workers={shown} week={week} grid={grid} sectionKey={section.key} firstId={firstId} onReorder={onReorder} />
               </div>
             )}
           </section>

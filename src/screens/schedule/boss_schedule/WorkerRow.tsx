@@ -1,7 +1,9 @@
 import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { Timetable, Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
+import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
+import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import { findShiftDefinition, shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
 import { cellShiftType, dayCellCase } from './dayCell';
 import type { GridDay, WorkerWeek } from './visibleWeek';
@@ -72,10 +74,44 @@ interface WorkerRowProps {
   week: WorkerWeek;
   grid: GridContext;
   reorderable: boolean;
+  /** The row of the first loaded worker carries the tips of the grid. */
+  isFirst?: boolean;
+}
+
+/** The tips of the first row: tap a cell, then send the invite (once each, after the first-worker tips). */
+function FirstRowTip({ kind, enabled, children }: { kind: 'cells' | 'invite'; enabled: boolean; children: ReactNode }) {
+  const l10n = useAppLocalizations();
+  if (kind === 'cells') {
+    return (
+      <TutorialTooltip
+        id="tutorial_worker_shiftCell"
+        title={l10n.pick('Assign Shifts', 'Dodijelite smjene')}
+        text={l10n.pick('Tap any cell to assign or change a shift.', 'Dodirnite bilo koje polje za dodjelu ili promjenu smjene.')}
+        position="top"
+        enabled={enabled}
+        afterId="tutorial_first_worker"
+      >
+        {children}
+      </TutorialTooltip>
+    );
+  }
+  return (
+    <TutorialTooltip
+      id="tutorial_worker_invite"
+      title={l10n.pick('Invite Worker', 'Pozovite radnika')}
+      text={l10n.pick('Send an invite code so this worker can join the app.', 'Pošaljite pozivni kod da se radnik pridruži aplikaciji.')}
+      position="left"
+      enabled={enabled}
+      afterId="tutorial_worker_shiftCell"
+      scrollOnDismiss
+    >
+      {children}
+    </TutorialTooltip>
+  );
 }
 
 /** A worker's card: avatar, name, preference, invite button and one cell per visible day. */
-export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderable }: WorkerRowProps) {
+export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderable, isFirst = false }: WorkerRowProps) {
   const preference = preferenceStyle(worker.preference, grid.shiftDefinitions);
   const { onDayTap, onWorkerTap, onInvite, holidays, days } = grid;
 
@@ -97,6 +133,49 @@ export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderab
     [days, holidays, onDayTap, week, worker],
   );
 
+  const inviteButton = (
+    <button
+      type="button"
+      className="bs-invite"
+      data-testid="invite-button"
+      style={{ background: worker.hasAccount ? 'rgba(76, 175, 80, 0.1)' : 'rgba(255, 152, 0, 0.1)' }}
+      onClick={(event) => {
+        event.stopPropagation();
+        onInvite(worker);
+      }}
+    >
+      <MaterialIcon icon={worker.hasAccount ? HAS_ACCOUNT_ICON : INVITE_ICON} size={18} color={worker.hasAccount ? '#4CAF50' : '#FF9800'} />
+    </button>
+  );
+  const dayRow = (
+    <div className="bs-days">
+      {days.map((day, i) => {
+        const isWorkingDay = grid.workingDays?.has(day.weekday) ?? false;
+        const rows = week.rowsByDay.get(day.key) ?? [];
+        const cellCase = dayCellCase({
+          isWorkingDay,
+          holidayName: holidays.get(day.key),
+          isSick: week.sickDays.has(day.key),
+          isVacation: week.vacationDays.has(day.key),
+          rows,
+        });
+        const look = cellCase === 'shift' || cellCase === 'multiple' ? grid.shiftLook(cellShiftType(rows)) : undefined;
+        return (
+          <WeekCell
+            key={day.key}
+            dayKey={day.key}
+            label={grid.labels[i]}
+            cellCase={cellCase}
+            isToday={day.key === grid.todayKey}
+            shiftColor={look?.color}
+            shiftIcon={look?.icon}
+            onTap={tapDay}
+          />
+        );
+      })}
+    </div>
+  );
+
   return (
     <div className="bs-row" data-reorder-item data-testid="worker-row" data-worker-id={worker.workerId ?? undefined} onClick={() => onWorkerTap(worker)}>
       <div className="bs-row-header">
@@ -105,50 +184,26 @@ export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderab
           <div data-testid="worker-name">{`${worker.firstName} ${worker.lastName}`}</div>
           <PreferenceChip label={preference.label} color={preference.color} icon={preference.icon} />
         </div>
-        <button
-          type="button"
-          className="bs-invite"
-          data-testid="invite-button"
-          style={{ background: worker.hasAccount ? 'rgba(76, 175, 80, 0.1)' : 'rgba(255, 152, 0, 0.1)' }}
-          onClick={(event) => {
-            event.stopPropagation();
-            onInvite(worker);
-          }}
-        >
-          <MaterialIcon icon={worker.hasAccount ? HAS_ACCOUNT_ICON : INVITE_ICON} size={18} color={worker.hasAccount ? '#4CAF50' : '#FF9800'} />
-        </button>
+        {isFirst ? (
+          <FirstRowTip kind="invite" enabled={!worker.hasAccount}>
+            {inviteButton}
+          </FirstRowTip>
+        ) : (
+          inviteButton
+        )}
         {reorderable && (
           <span className="bs-reorder" data-reorder-handle data-testid="reorder-handle" onClick={(event) => event.stopPropagation()}>
             <MaterialIcon icon={DRAG_ICON} size={20} />
           </span>
         )}
       </div>
-      <div className="bs-days">
-        {days.map((day, i) => {
-          const isWorkingDay = grid.workingDays?.has(day.weekday) ?? false;
-          const rows = week.rowsByDay.get(day.key) ?? [];
-          const cellCase = dayCellCase({
-            isWorkingDay,
-            holidayName: holidays.get(day.key),
-            isSick: week.sickDays.has(day.key),
-            isVacation: week.vacationDays.has(day.key),
-            rows,
-          });
-          const look = cellCase === 'shift' || cellCase === 'multiple' ? grid.shiftLook(cellShiftType(rows)) : undefined;
-          return (
-            <WeekCell
-              key={day.key}
-              dayKey={day.key}
-              label={grid.labels[i]}
-              cellCase={cellCase}
-              isToday={day.key === grid.todayKey}
-              shiftColor={look?.color}
-              shiftIcon={look?.icon}
-              onTap={tapDay}
-            />
-          );
-        })}
-      </div>
+      {isFirst ? (
+        <FirstRowTip kind="cells" enabled>
+          {dayRow}
+        </FirstRowTip>
+      ) : (
+        dayRow
+      )}
     </div>
   );
 });
