@@ -183,6 +183,19 @@ describe('schedule loading', () => {
     controller.dispose();
   });
 
+  it.each([
+    ['one of the list', 8, 8],
+    ['none of the list', 99, 7],
+  ])('a stored selection that is %s decides the workplace shown', async (_name, stored, shown) => {
+    await AppPreferences.store.setInt('selected_workplace_id', stored);
+    serve({ workers: [1] });
+    const controller = controllerFor([makeWorkplace({ workplaceId: 7, name: 'W7' }), makeWorkplace({ workplaceId: 8, name: 'W8' })]);
+    controller.start();
+    await until(() => controller.getState().initialLoadDone);
+    expect(controller.getState().selectedWorkplace?.workplaceId).toBe(shown);
+    controller.dispose();
+  });
+
   it('ends in the no-workplace state when the boss has none', async () => {
     serve({ workers: [] });
     answerRequests((config) => ((config.url ?? '').endsWith('/bosses/5/workplaces') ? { status: 200, data: [] } : { status: 404 }));
