@@ -78,32 +78,38 @@ interface WorkerRowProps {
   isFirst?: boolean;
 }
 
+const FIRST_ROW_TIPS = {
+  cells: {
+    id: 'tutorial_worker_shiftCell',
+    title: ['Assign Shifts', 'Dodijelite smjene'],
+    text: ['Tap any cell to assign or change a shift.', 'Dodirnite bilo koje polje za dodjelu ili promjenu smjene.'],
+    position: 'top',
+    afterId: 'tutorial_first_worker',
+    scrollOnDismiss: false,
+  },
+  invite: {
+    id: 'tutorial_worker_invite',
+    title: ['Invite Worker', 'Pozovite radnika'],
+    text: ['Send an invite code so this worker can join the app.', 'Pošaljite pozivni kod da se radnik pridruži aplikaciji.'],
+    position: 'left',
+    afterId: 'tutorial_worker_shiftCell',
+    scrollOnDismiss: true,
+  },
+} as const;
+
 /** The tips of the first row: tap a cell, then send the invite (once each, after the first-worker tips). */
-function FirstRowTip({ kind, enabled, children }: { kind: 'cells' | 'invite'; enabled: boolean; children: ReactNode }) {
+function FirstRowTip({ kind, enabled, children }: { kind: keyof typeof FIRST_ROW_TIPS; enabled: boolean; children: ReactNode }) {
   const l10n = useAppLocalizations();
-  if (kind === 'cells') {
-    return (
-      <TutorialTooltip
-        id="tutorial_worker_shiftCell"
-        title={l10n.pick('Assign Shifts', 'Dodijelite smjene')}
-        text={l10n.pick('Tap any cell to assign or change a shift.', 'Dodirnite bilo koje polje za dodjelu ili promjenu smjene.')}
-        position="top"
-        enabled={enabled}
-        afterId="tutorial_first_worker"
-      >
-        {children}
-      </TutorialTooltip>
-    );
-  }
+  const tip = FIRST_ROW_TIPS[kind];
   return (
     <TutorialTooltip
-      id="tutorial_worker_invite"
-      title={l10n.pick('Invite Worker', 'Pozovite radnika')}
-      text={l10n.pick('Send an invite code so this worker can join the app.', 'Pošaljite pozivni kod da se radnik pridruži aplikaciji.')}
-      position="left"
+      id={tip.id}
+      title={l10n.pick(...tip.title)}
+      text={l10n.pick(...tip.text)}
+      position={tip.position}
       enabled={enabled}
-      afterId="tutorial_worker_shiftCell"
-      scrollOnDismiss
+      afterId={tip.afterId}
+      scrollOnDismiss={tip.scrollOnDismiss}
     >
       {children}
     </TutorialTooltip>
