@@ -104,8 +104,8 @@ function FirstRowTip({ kind, enabled, children }: { kind: keyof typeof FIRST_ROW
   return (
     <TutorialTooltip
       id={tip.id}
-      title={l10n.pick(...tip.title)}
-      text={l10n.pick(...tip.text)}
+      title={l10n.pick(tip.title[0], tip.title[1])}
+      text={l10n.pick(tip.text[0], tip.text[1])}
       position={tip.position}
       enabled={enabled}
       afterId={tip.afterId}
