@@ -466,16 +466,16 @@ e2eTest('a back gesture on the first page does nothing; on a pushed page it retu
   await app.page.goBack();
   await app.page.waitForTimeout(300);
   await app.expectText('odaberite svoju ulogu');
+  const running = () =>
+    app.page.locator('.sarn-login-selector__roles').evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length);
+  await waitFor(async () => (await running()) === 0, 'the entrance to end');
   await app.tapText('Član tima');
   await app.page.locator('.sarn-route[data-route="/workerLogin"]').waitFor({ state: 'visible' });
   await app.page.goBack();
   await app.page.locator('.sarn-route[data-route="/workerLogin"]').waitFor({ state: 'detached' });
   await app.expectText('odaberite svoju ulogu');
   // The selector stayed mounted: its entrance does not play again.
-  const replaying = await app.page
-    .locator('.sarn-login-selector__roles')
-    .evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length);
-  assert.equal(replaying, 0);
+  assert.equal(await running(), 0);
   await app.page.goBack();
   await app.page.waitForTimeout(300);
   await app.expectText('Upravitelj');
