@@ -87,3 +87,14 @@ describe('tutorial tooltips', () => {
     expect(seen('a')).toBe(false);
   });
 });
+
+describe('a tooltip on a page that is not shown', () => {
+  it('waits until its page is on screen', async () => {
+    const { rerender } = render(<div aria-hidden="true">{tip('hidden')}</div>);
+    await advance(TOOLTIP_SHOW_DELAY_MS + TOOLTIP_POLL_MS * 3);
+    expect(cards()).toEqual([]);
+    rerender(<div aria-hidden="false">{tip('hidden')}</div>);
+    await advance(TOOLTIP_POLL_MS);
+    expect(cards()).toEqual(['Title hidden']);
+  });
+});

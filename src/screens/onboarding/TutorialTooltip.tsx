@@ -47,6 +47,13 @@ function findTarget(targetKey: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-tooltip-key="${targetKey}"]`);
 }
 
+/** Pages that are not on screen (a covered page, a shell tab not shown) are marked aria-hidden, and lie beside the screen. */
+function isOnShownPage(element: Element): boolean {
+  if (element.closest('[aria-hidden="true"]')) return false;
+  const r = element.getBoundingClientRect();
+  return r.right > 0 && r.left < window.innerWidth;
+}
+
 function rectOf(element: Element): Rect {
   const r = element.getBoundingClientRect();
   return { left: r.left, top: r.top, width: r.width, height: r.height };
@@ -162,6 +169,8 @@ class TooltipSchedule {
     if (activeTooltipId !== undefined) return this.retry();
     const element = this.target();
     if (!element) return;
+    // A control on a covered page or on a shell tab not shown waits until its page is on screen.
+    if (!isOnShownPage(element)) return this.retry();
     this.ui.setGuarding(true);
     try {
       if (!isRectVisible(rectOf(element), currentScreen())) {
@@ -178,8 +187,10 @@ class TooltipSchedule {
     if (!this.mounted || this.cardShown) return;
     // From here on nothing waits, so two tooltips can never both take the slot.
     if (activeTooltipId !== undefined) return this.retry();
-    const box = this.target()?.getBoundingClientRect();
-    if (!box || (box.width === 0 && box.height === 0)) return;
+    const shown = this.target();
+    const box = shown?.getBoundingClientRect();
+    if (!shown || !box || (box.width === 0 && box.height === 0)) return;
+    if (!isOnShownPage(shown)) return this.retry();
     activeTooltipId = this.id;
     this.cardShown = true;
     this.ui.setShowCard(true);
