@@ -56,7 +56,7 @@ async function main(): Promise<number> {
   let output = '';
   const runner = spawn(
     process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', '--test-timeout=120000', ...files],
+    ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
     {
       cwd: REPO_ROOT,
       env: { ...process.env, [BASE_URL_ENV]: backend.baseUrl, [BROWSER_ENV]: browser.wsEndpoint() },

@@ -23,6 +23,8 @@ export interface E2ETestOptions {
 }
 
 /** Console errors that are really uncaught exceptions (React reports caught render errors this way). */
+/** One test's limit; a file's tests together may take longer. */
+const TEST_TIMEOUT_MS = 120_000;
 const UNCAUGHT_CONSOLE = /^Uncaught\b|An error occurred in the <|The above error occurred/;
 
 let stack: Promise<Stack> | undefined;
@@ -50,7 +52,7 @@ export function e2eTest(
 ): void {
   const options = typeof optionsOrFn === 'function' ? {} : optionsOrFn;
   const fn = typeof optionsOrFn === 'function' ? optionsOrFn : maybeFn!;
-  void test(name, { skip: options.skip, only: options.only }, async (t) => {
+  void test(name, { skip: options.skip, only: options.only, timeout: TEST_TIMEOUT_MS }, async (t) => {
     stack ??= connectStack();
     const { baseUrl, browser } = await stack;
     const backend = new Backend(baseUrl);
