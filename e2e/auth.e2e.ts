@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { GoogleStandInOutcome } from '../src/screens/auth/googleSignInStandIn.ts';
-import { e2eTest, type App, type Backend } from './support/index.ts';
+import { e2eTest, GUIDANCE_SEEN, type App, type Backend } from './support/index.ts';
 
 const SESSION_KEYS = ['boss_id', 'worker_id', 'shift_manager_id', 'jwt_token', 'selected_workplace_id', 'shift_manager_workplace_id'];
 
@@ -341,8 +341,7 @@ e2eTest('logout asks first, removes the push token and the session, and leaves o
     app_locale: 'en',
     consent_given: true,
     consent_push_notifications: true,
-    boss_onboarding_completed: true,
-    feature_tooltip_tutorial_welcome_nav: true,
+    ...GUIDANCE_SEEN,
     selected_workplace_id: 1,
     last_boss_username: 'demo.boss',
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { e2eTest, type Backend, type E2EContext } from './support/index.ts';
+import { e2eTest, GUIDANCE_SEEN, type Backend, type E2EContext } from './support/index.ts';
 
 // Wednesday 5 March 2025: the grid opens on the week of Monday 3 March. The seed
 // gives Ana Horvat (worker 1, with an account) MORNING on Monday, AFTERNOON on
@@ -12,8 +12,7 @@ const SESSION = {
   consent_given: true,
   consent_privacy_policy: true,
   consent_push_notifications: false,
-  boss_onboarding_completed: true,
-  feature_tooltip_tutorial_welcome_nav: true,
+  ...GUIDANCE_SEEN,
 };
 const MANUAL = `/api/workers/${ANA}/timetables/manual`;
 const REASSIGN = `/api/workers/${ANA}/timetables/reassign`;
@@ -560,6 +559,9 @@ e2eTest('a note on a shift just generated goes to the id the backend gave it', a
   await openSchedule(ctx, { before: (b) => b.fixture('generation.scenario', { name: 'empty', startDate: '2025-03-03' }) });
   await page.getByTestId('schedule_fab').click();
   await app.expectText('Schedule generated successfully');
+  // The week leaves workers with days to spare, so the idle-worker offer follows the generation.
+  await visible(page, 'idle-workers-sheet').getByTestId('idle-sheet-later').click();
+  await visible(page, 'idle-workers-sheet').waitFor({ state: 'hidden' });
   const rows = await backend.store<{ timetableId: number; workerId: number; workDate: string }>('timetables');
   const generated = rows.find((r) => r.workDate === '2025-03-03');
   assert.ok(generated, 'the generation stored a Monday row');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, eventually, type App, type Backend, type E2EContext } from './support/index.ts';
+import { e2eTest, eventually, GUIDANCE_SEEN, type App, type Backend, type E2EContext } from './support/index.ts';
 
 // Wednesday 5 March 2025: the grid opens on the week of Monday 3 March.
 const TODAY = '2025-03-05';
@@ -11,8 +11,7 @@ const SESSION = {
   consent_given: true,
   consent_privacy_policy: true,
   consent_push_notifications: false,
-  boss_onboarding_completed: true,
-  feature_tooltip_tutorial_welcome_nav: true,
+  ...GUIDANCE_SEEN,
 };
 
 interface OpenOptions {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, type App, type Backend } from './support/index.ts';
+import { e2eTest, GUIDANCE_SEEN, type App, type Backend } from './support/index.ts';
 
 /**
  * The boss's schedule grid against the stand-in: sections, cells, paging,
@@ -19,7 +19,7 @@ interface Grid {
 }
 
 // A boss past the first-run pages, tour and the grid's first tip.
-const SESSION = { consent_given: true, boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true, feature_tooltip_tutorial_schedule_calendar: true };
+const SESSION = { consent_given: true, ...GUIDANCE_SEEN };
 
 /** The boss of a fresh grid workplace signed in on `today` (a local date), the grid on screen. */
 async function openGrid(app: App, backend: Backend, today: string, { lang = 'en', extra = {} }: { lang?: 'en' | 'hr'; extra?: Record<string, string | number | boolean> } = {}): Promise<Grid> {

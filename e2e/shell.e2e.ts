@@ -1,26 +1,9 @@
 import assert from 'node:assert/strict';
-import { e2eTest, type App } from './support/index.ts';
+import { e2eTest, GUIDANCE_SEEN, TOOLTIPS_SEEN, type App } from './support/index.ts';
 
 /** The seed's boss 1 has "Demo Café Centar" (Mon–Fri) and "Demo Café Novi" (no working days). */
 const BOSS = 1;
 
-const TUTORIAL_IDS = [
-  'tutorial_welcome_nav',
-  'tutorial_schedule_calendar',
-  'tutorial_schedule_share',
-  'tutorial_add_worker',
-  'tutorial_first_worker',
-  'tutorial_worker_shiftCell',
-  'tutorial_worker_invite',
-];
-
-/** Preference keys that keep the first-run guidance (welcome pages, tour, tooltips) out of a test's way. */
-const GUIDANCE_SEEN: Record<string, boolean> = {
-  boss_onboarding_completed: true,
-  worker_onboarding_completed: true,
-  ...Object.fromEntries(TUTORIAL_IDS.map((id) => [`feature_tooltip_${id}`, true])),
-};
-const TOOLTIPS_SEEN = Object.fromEntries(TUTORIAL_IDS.slice(1).map((id) => [`feature_tooltip_${id}`, true]));
 
 async function htmlLang(app: App): Promise<string | null> {
   return app.page.evaluate(() => document.documentElement.lang);

@@ -2,3 +2,4 @@ export { e2eTest, type E2EContext, type E2ETestOptions } from './e2eTest.ts';
 export { App, type TextOptions } from './app.ts';
 export { Backend, type Fault, type LivePush, type LoggedRequest, type RequestFilter, type Role } from './backend.ts';
 export { eventually } from './eventually.ts';
+export { GUIDANCE_SEEN, TOOLTIPS_SEEN, TUTORIAL_IDS } from './guidance.ts';
