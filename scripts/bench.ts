@@ -3,12 +3,13 @@
  * section and whether they keep their budget (exit 1 when one does not).
  * A section is one entry of `sections`; add new ones there.
  */
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { benchGrid } from './benchGrid.ts';
+import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const benchDir = join(root, '.bench');
@@ -66,8 +67,12 @@ function cssImportsOfMain(): string[] {
   );
 }
 
-/** An Ionic React app with one empty page, in a temporary folder beside nothing of this app. */
-async function buildEmptyIonicApp(outDir: string): Promise<void> {
+/**
+ * An Ionic React app with one empty page, in a temporary folder beside nothing
+ * of this app. `keep` names @ionic/react components it references (without
+ * showing them), so that they are bundled as the app bundles them.
+ */
+async function buildEmptyIonicApp(outDir: string, keep: string[] = []): Promise<void> {
   const project = mkdtempSync(join(tmpdir(), 'sarn-bench-empty-'));
   try {
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -76,14 +81,15 @@ async function buildEmptyIonicApp(outDir: string): Promise<void> {
     const css = cssImportsOfMain()
       .map((spec) => `import ${JSON.stringify(spec)};`)
       .join('\n');
+    const kept = keep.length > 0 ? `\n(window as unknown as { kept: unknown[] }).kept = [${keep.join(', ')}];\n` : '';
     writeFileSync(
       join(project, 'src/main.tsx'),
       `import { createRoot } from 'react-dom/client';
-import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { ${['IonApp', 'IonContent', 'IonPage', 'setupIonicReact', ...keep].join(', ')} } from '@ionic/react';
 ${css}
 
 setupIonicReact({ mode: 'md' });
-
+${kept}
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonPage>
@@ -99,6 +105,28 @@ createRoot(document.getElementById('root')!).render(
   }
 }
 
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The @ionic/react components that the app's code imports (values only, as @ionic/react exports them). */
+function ionicComponentsOfApp(): string[] {
+  const exported = new Set(readFileSync(join(root, 'node_modules/@ionic/react/dist/index.js'), 'utf8').match(/\bIon[A-Z]\w*/g) ?? []);
+  const names = new Set<string>();
+  for (const file of sourceFiles(join(root, 'src'))) {
+    for (const [, list] of readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g)) {
+      for (const item of list.split(',').map((part) => part.trim())) {
+        if (/^Ion[A-Z]\w*$/.test(item) && exported.has(item) && !['IonApp', 'IonContent', 'IonPage'].includes(item)) names.add(item);
+      }
+    }
+  }
+  return [...names].sort();
+}
+
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 
 const FIRST_CHUNK_BUDGET = 1.1;
@@ -108,18 +136,42 @@ const firstChunkSection: BenchSection = {
   async run() {
     const appOut = join(benchDir, 'app');
     const emptyOut = join(benchDir, 'empty');
+    const toolkitOut = join(benchDir, 'empty-with-app-components');
+    const components = ionicComponentsOfApp();
     await buildWithRepoConfig(root, appOut);
     await buildEmptyIonicApp(emptyOut);
+    await buildEmptyIonicApp(toolkitOut, components);
+    const row = (label: string, value: string, note: string) => console.log(`  ${label.padEnd(34)}${value.padStart(10)}  ${note}`);
+
     const app = firstChunk(appOut);
     const empty = firstChunk(emptyOut);
-    const ratio = app.gzipBytes / empty.gzipBytes;
-    const ok = ratio <= FIRST_CHUNK_BUDGET;
     const files = (chunk: { file: string; files: number }): string =>
       chunk.files > 1 ? `${chunk.file} + ${chunk.files - 1} chunk(s) it imports` : chunk.file;
-    console.log('First chunk (entry JS of index.html with its static imports, gzip -9, release build)');
-    console.log(`  app                ${kB(app.gzipBytes).padStart(10)}  ${files(app)}`);
-    console.log(`  empty Ionic React  ${kB(empty.gzipBytes).padStart(10)}  ${files(empty)}`);
-    console.log(`  ratio              ${ratio.toFixed(3).padStart(10)}  budget ≤ ${FIRST_CHUNK_BUDGET.toFixed(2)}: ${ok ? 'ok' : 'OVER BUDGET'}`);
+    console.log('Static: entry JS of index.html with its static imports (gzip -9 per file, release build)');
+    row('app', kB(app.gzipBytes), files(app));
+    row('empty Ionic React', kB(empty.gzipBytes), files(empty));
+    row('ratio', (app.gzipBytes / empty.gzipBytes).toFixed(3), 'not the budget: start-up loads more through dynamic imports');
+
+    // The same release builds, as a first-time visitor's browser fetches them.
+    const appStart = await measureStartupScripts(appOut, roleSelectorShown);
+    const emptyStart = await measureStartupScripts(emptyOut, emptyPageShown);
+    const toolkitStart = await measureStartupScripts(toolkitOut, emptyPageShown);
+    const ratio = appStart.gzipBytes / emptyStart.gzipBytes;
+    const ok = ratio <= FIRST_CHUNK_BUDGET;
+    const count = (measured: StartupScripts) => `${measured.files.length} JS file(s)`;
+    console.log('\nMeasured: every JS file fetched by a first-time visitor until the first screen shows');
+    console.log('(Chromium, Pixel 7, loopback, gzip -9 per file as served, release build)');
+    row('app, until the role selector', kB(appStart.gzipBytes), count(appStart));
+    row('empty Ionic React, until its page', kB(emptyStart.gzipBytes), count(emptyStart));
+    row('ratio', ratio.toFixed(3), `budget ≤ ${FIRST_CHUNK_BUDGET.toFixed(2)}: ${ok ? 'ok' : 'OVER BUDGET'}`);
+    row(
+      'empty app + app\'s Ionic components',
+      kB(toolkitStart.gzipBytes),
+      `ratio ${(toolkitStart.gzipBytes / emptyStart.gzipBytes).toFixed(3)}: @ionic/react is one module, so every component any screen uses loads with it`,
+    );
+    console.log(`    (${components.join(', ')})`);
+    console.log('  the app\'s start-up files:');
+    for (const file of appStart.files) console.log(`    ${kB(file.gzipBytes).padStart(10)}  ${file.path}`);
     return ok;
   },
 };
