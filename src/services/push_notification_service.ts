@@ -3,9 +3,7 @@ import { AppPreferences, getPushConsent } from '../core/AppPreferences';
 import { crashLog, recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
 import { hapticMediumImpact } from '../core/haptics';
-import { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
-import { postConsentLog } from './consentLog';
 import { nativePushPlatform } from './nativePushPlatform';
 import type { NotificationChannelSettings, PushMessage, PushPlatform } from './pushPlatform';
 import { webPushStandIn } from './webPushStandIn';
@@ -54,6 +52,9 @@ export function onForegroundPushMessage(_message: PushMessage): void {
 }
 
 type Post = (token: string) => Promise<unknown>;
+
+/** The push service starts with the app; the HTTP client (axios) loads with its first call, not before the first screen. */
+const apiClient = async () => (await import('./ApiClient')).ApiClient;
 
 /**
  * Push messages and the device's push token: the notification channel,
@@ -127,8 +128,8 @@ export class PushNotificationService {
     if (!getPushConsent()) return;
     crashLog(`Registering FCM token workerId=${workerId ?? 'null'} bossId=${bossId ?? 'null'}`);
     let post: Post | undefined;
-    if (workerId != null) post = (token) => ApiClient.post(apiPath`/workers/${workerId}/fcmToken`, { token });
-    else if (bossId != null) post = (token) => ApiClient.post(apiPath`/bosses/${bossId}/fcmToken`, { token });
+    if (workerId != null) post = async (token) => (await apiClient()).post(apiPath`/workers/${workerId}/fcmToken`, { token });
+    else if (bossId != null) post = async (token) => (await apiClient()).post(apiPath`/bosses/${bossId}/fcmToken`, { token });
     await this.register(post, 'FCM registerToken failed', 'FCM token refresh failed');
   }
 
@@ -136,7 +137,7 @@ export class PushNotificationService {
   async registerShiftManagerToken(shiftManagerId: number): Promise<void> {
     if (!getPushConsent()) return;
     crashLog(`Registering FCM token shiftManagerId=${shiftManagerId}`);
-    const post: Post = (fcmToken) => ApiClient.post(apiPath`/shiftManagers/${shiftManagerId}/fcmToken`, { fcmToken });
+    const post: Post = async (fcmToken) => (await apiClient()).post(apiPath`/shiftManagers/${shiftManagerId}/fcmToken`, { fcmToken });
     await this.register(post, 'FCM registerShiftManagerToken failed', 'FCM shiftManager token refresh failed');
   }
 
@@ -148,7 +149,7 @@ export class PushNotificationService {
     else if (shiftManagerId != null) path = apiPath`/shiftManagers/${shiftManagerId}/fcmToken`;
     if (!path) return;
     try {
-      await ApiClient.delete(path);
+      await (await apiClient()).delete(path);
     } catch (error) {
       recordNonFatalError(error, stackOf(error), 'FCM unregisterToken failed');
     }
@@ -175,6 +176,7 @@ export class PushNotificationService {
   async updatePushConsent(accepted: boolean): Promise<void> {
     await AppPreferences.store.setBool('consent_push_notifications', accepted);
     try {
+      const { postConsentLog } = await import('./consentLog');
       await postConsentLog({
         privacy: AppPreferences.store.getBool('consent_privacy_policy') ?? true,
         analytics: AppPreferences.store.getBool('consent_analytics') ?? false,
