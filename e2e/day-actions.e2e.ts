@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { e2eTest, GUIDANCE_SEEN, type Backend, type E2EContext } from './support/index.ts';
+import { e2eTest, eventually, GUIDANCE_SEEN, type Backend, type E2EContext } from './support/index.ts';
 
 // Wednesday 5 March 2025: the grid opens on the week of Monday 3 March. The seed
 // gives Ana Horvat (worker 1, with an account) MORNING on Monday, AFTERNOON on
@@ -59,15 +59,6 @@ async function dayRequests(backend: Backend): Promise<string[]> {
 async function storedTypes(backend: Backend, workerId: number, day: string): Promise<string[]> {
   const rows = await backend.store<{ workerId: number; workDate: string; shiftType: string }>('timetables');
   return rows.filter((r) => r.workerId === workerId && r.workDate === day).map((r) => r.shiftType).sort();
-}
-
-/** Waits (up to 5 s) until the check holds. */
-async function eventually(check: () => Promise<boolean>, what: string): Promise<void> {
-  const deadline = Date.now() + 5000;
-  while (!(await check())) {
-    if (Date.now() > deadline) assert.fail(`never happened: ${what}`);
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
 }
 
 async function confirmDialog(page: Page): Promise<string> {

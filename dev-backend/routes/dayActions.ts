@@ -129,13 +129,6 @@ function newRow(store: Store, worker: WorkerRecord, workDate: string, shiftType:
 export function register(ctx: RouteContext): void {
   const { app } = ctx;
 
-  /** A worker the caller manages: the boss or the workplace's shift manager, never the worker. */
-  const managedWorker = (req: FastifyRequest, workerId: unknown) => {
-    const worker = ctx.assertWorker(req, workerId);
-    if (ctx.principal(req).role === 'WORKER') throw forbidden();
-    return worker;
-  };
-
   const bossWorkplace = (req: FastifyRequest, bossId: unknown, workplaceId: unknown) => {
     const boss = ctx.assertBoss(req, bossId);
     const workplace = ctx.assertWorkplace(req, workplaceId);
@@ -144,7 +137,7 @@ export function register(ctx: RouteContext): void {
   };
 
   app.post<WorkerParams>('/workers/:workerId/timetables/manual', async (req, reply) => {
-    const worker = managedWorker(req, req.params.workerId);
+    const worker = ctx.assertManagedWorker(req, req.params.workerId);
     const { workDate, shiftType } = dayAssignment(req);
     const store = ctx.store();
     // Sending a shift the day already holds keeps the one row.
@@ -158,7 +151,7 @@ export function register(ctx: RouteContext): void {
   });
 
   app.put<WorkerParams>('/workers/:workerId/timetables/reassign', async (req, reply) => {
-    const worker = managedWorker(req, req.params.workerId);
+    const worker = ctx.assertManagedWorker(req, req.params.workerId);
     const { workDate, shiftType } = dayAssignment(req);
     const store = ctx.store();
     const others = (t: TimetableRecord) => !(t.workerId === worker.workerId && t.workDate === workDate);
@@ -182,7 +175,7 @@ export function register(ctx: RouteContext): void {
   });
 
   app.post<WorkerParams>('/workers/:workerId/vacations', (req) => {
-    const worker = managedWorker(req, req.params.workerId);
+    const worker = ctx.assertManagedWorker(req, req.params.workerId);
     const body = objectBody(req.body);
     const startDate = requireDate(body, 'startDate');
     const endDate = requireDate(body, 'endDate');
@@ -192,7 +185,7 @@ export function register(ctx: RouteContext): void {
   });
 
   app.delete<WorkerParams>('/workers/:workerId/vacations', (req) => {
-    const worker = managedWorker(req, req.params.workerId);
+    const worker = ctx.assertManagedWorker(req, req.params.workerId);
     const date = queryValue(req.query, 'date');
     if (date === undefined || !isWireDate(date)) throw badRequest('Query "date" must be a date yyyy-MM-dd');
     worker.vacationDays = worker.vacationDays.filter((d) => d !== date);
