@@ -27,7 +27,7 @@ function testFiles(args: string[]): string[] {
     .map((name) => relative(REPO_ROOT, join(dir, name)));
 }
 
-/** The counts from the spec reporter's closing lines ("ℹ pass 3"); a cancelled test counts as failed. */
+/** The counts from the closing lines of node's spec reporter ("ℹ pass 3"); a cancelled test counts as failed. */
 function countsOf(output: string): Summary {
   const last = (label: string): number => {
     const all = [...output.matchAll(new RegExp(`^ℹ ${label} (\\d+)$`, 'gm'))];
