@@ -19,6 +19,23 @@ describe('themes', () => {
     expect(buildDarkTheme().colors[role]).toBe(dark);
   });
 
+  it.each([
+    ['sickBackground', '#FFEBEE', 'rgba(183, 28, 28, 0.3)'],
+    ['holidayForeground', '#FF8F00', '#FFD54F'],
+    ['vacationBorder', '#80CBC4', '#00796B'],
+  ] as const)('day cell tone %s is %s light and %s dark', (role, light, dark) => {
+    expect(buildLightTheme().colors[role]).toBe(light);
+    expect(buildDarkTheme().colors[role]).toBe(dark);
+  });
+
+  it('publishes the fixed shades once, on the root, for the stylesheets', () => {
+    const [root, dark] = themeStylesheet().split('html.ion-palette-dark:root');
+    expect(root).toContain('--sarn-palette-brand: #0D7C66');
+    expect(root).toContain('--sarn-palette-red-a100: #FF8A80');
+    expect(dark).not.toContain('--sarn-palette-');
+    expect(dark).toContain('--sarn-sick-background: rgba(183, 28, 28, 0.3)');
+  });
+
   it('share one set of shapes, each built on its radius', () => {
     expect(buildDarkTheme().shapes).toBe(buildLightTheme().shapes);
     expect([AppShapes.shapeSmall, AppShapes.shapeMedium, AppShapes.shapeLarge, AppShapes.shapeXXLarge]).toEqual(['8px', '12px', '16px', '28px']);

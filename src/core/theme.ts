@@ -38,16 +38,84 @@ export function themeModeFromStored(value: string | undefined | null): ThemeMode
 
 export const BRAND_SEED = '#0D7C66';
 
-/** Named material shades that features use in both themes (success and failure snack bars, destructive actions). */
+/**
+ * Named shades that features use in both themes (snack bars, status marks,
+ * accents of tiles and sheets). Each is published as --sarn-palette-<name>
+ * (e.g. --sarn-palette-amber700) for the stylesheets.
+ */
 export const Palette = Object.freeze({
+  brand: BRAND_SEED,
+  /** The seed's brighter tone (also the dark theme's primary). */
+  brandBright: '#14A085',
+  accentGreen: '#2E9B4E',
+  red50: '#FFEBEE',
+  red100: '#FFCDD2',
+  red200: '#EF9A9A',
+  red300: '#E57373',
+  red400: '#EF5350',
+  red500: '#F44336',
+  red600: '#E53935',
   red700: '#D32F2F',
   red800: '#C62828',
+  redA100: '#FF8A80',
+  green50: '#E8F5E9',
+  green500: '#4CAF50',
+  green600: '#43A047',
   green700: '#388E3C',
   green800: '#2E7D32',
+  teal50: '#E0F2F1',
+  teal200: '#80CBC4',
+  teal300: '#4DB6AC',
+  teal500: '#009688',
+  teal700: '#00796B',
+  blue100: '#BBDEFB',
+  blue500: '#2196F3',
+  blue600: '#1E88E5',
+  blue700: '#1976D2',
+  blue800: '#1565C0',
+  deepPurple500: '#673AB7',
+  amber50: '#FFF8E1',
+  amber100: '#FFECB3',
+  amber300: '#FFD54F',
+  amber500: '#FFC107',
+  amber600: '#FFB300',
+  amber700: '#FFA000',
+  amber800: '#FF8F00',
+  orange100: '#FFE0B2',
   orange: '#FF9800',
+  orange600: '#FB8C00',
+  orange700: '#F57C00',
+  orange800: '#EF6C00',
+  orange900: '#E65100',
+  grey400: '#BDBDBD',
   grey: '#9E9E9E',
   grey600: '#757575',
+  /** Idle step marks and the light theme's switch thumb. */
+  idleGrey: '#E4E7EA',
+  /** Dark ink of the illustrations. */
+  ink: '#2D3E42',
   white: '#FFFFFF',
+  /** Backdrops of the dark sign-in pages (gradient stops). */
+  authNight: '#0D0D0D',
+  authSlate: '#2C3C3C',
+  authGreen: '#1A7A5A',
+  /** Focused field border; also a stop of the dark sign-in backdrop. */
+  deepTeal: '#0A8A8A',
+  /** Backdrop of the role selector (gradient stops). */
+  selectorTop: '#0B2A2F',
+  selectorMiddle: '#0D3B3A',
+  selectorBottom: '#0A1F24',
+});
+
+/** The built-in shift types' colours (src/ui_kit/shiftTypeStyle.ts gives them with their labels and icons). */
+export const ShiftTypeColors = Object.freeze({
+  morning: '#F59E0B',
+  afternoon: Palette.blue600,
+  night: '#5C6BC0',
+  ispomoc: '#9C27B0',
+  rotating: '#00897B',
+  dayOff: '#8D6E63',
+  mixed: '#78909C',
 });
 
 export interface ThemeColors {
@@ -83,6 +151,16 @@ export interface ThemeColors {
   badge: string;
   skeletonBase: string;
   skeletonHighlight: string;
+  /** Day cells of the schedule that a holiday, sick leave or vacation covers. */
+  holidayBackground: string;
+  holidayBorder: string;
+  holidayForeground: string;
+  sickBackground: string;
+  sickBorder: string;
+  sickForeground: string;
+  vacationBackground: string;
+  vacationBorder: string;
+  vacationForeground: string;
 }
 
 export interface TextStyle {
@@ -121,9 +199,9 @@ export interface AppTheme {
 const shared = {
   filled: BRAND_SEED,
   onFilled: Palette.white,
-  greenAccent: '#2E9B4E',
-  blueAccent: '#1976D2',
-  focusedBorder: '#0A8A8A',
+  greenAccent: Palette.accentGreen,
+  blueAccent: Palette.blue700,
+  focusedBorder: Palette.deepTeal,
   errorBorder: Palette.red800,
   badge: Palette.red800,
 };
@@ -146,19 +224,28 @@ const LIGHT: ThemeColors = {
   snackBar: '#3C3C3C',
   tooltipText: '#FFFFFF',
   selectedTint: '#0D7C6626',
-  switchThumbOff: '#E4E7EA',
+  switchThumbOff: Palette.idleGrey,
   switchTrackOff: '#ECEFF1',
   dayNumber: '#3C3C3C',
   todayOutline: '#0D7C6699',
   pressOverlay: '#0D7C6614',
   skeletonBase: '#E5E7EB',
   skeletonHighlight: '#F2F4F6',
+  holidayBackground: Palette.amber50,
+  holidayBorder: Palette.amber300,
+  holidayForeground: Palette.amber800,
+  sickBackground: Palette.red50,
+  sickBorder: Palette.red200,
+  sickForeground: Palette.red700,
+  vacationBackground: Palette.teal50,
+  vacationBorder: Palette.teal200,
+  vacationForeground: Palette.teal700,
 };
 
 const DARK: ThemeColors = {
   ...shared,
-  primary: '#14A085',
-  error: '#EF5350',
+  primary: Palette.brandBright,
+  error: Palette.red400,
   surface: '#121212',
   pageBackground: '#0F0F0F',
   raisedSurface: '#1A1A2E',
@@ -180,6 +267,15 @@ const DARK: ThemeColors = {
   pressOverlay: '#0D7C661F',
   skeletonBase: '#2A2A3E',
   skeletonHighlight: '#16213E',
+  holidayBackground: 'rgba(255, 111, 0, 0.3)',
+  holidayBorder: Palette.amber700,
+  holidayForeground: Palette.amber300,
+  sickBackground: 'rgba(183, 28, 28, 0.3)',
+  sickBorder: Palette.red700,
+  sickForeground: Palette.red300,
+  vacationBackground: 'rgba(0, 77, 64, 0.3)',
+  vacationBorder: Palette.teal700,
+  vacationForeground: Palette.teal300,
 };
 
 export function buildLightTheme(): AppTheme {
@@ -250,6 +346,10 @@ function textStyleRules(): string[] {
   );
 }
 
+function paletteProperties(): string[] {
+  return Object.entries(Palette).map(([key, value]) => `--sarn-palette-${cssName(key)}: ${value}`);
+}
+
 function shapeProperties(): string[] {
   return [
     ['small', radiusSmall],
@@ -264,7 +364,7 @@ function shapeProperties(): string[] {
 export function themeStylesheet(): string {
   const block = (selector: string, lines: string[]) => `${selector} {\n  ${lines.join(';\n  ')};\n}`;
   return [
-    block('html:root', [...shapeProperties(), ...themeCssProperties(buildLightTheme())]),
+    block('html:root', [...shapeProperties(), ...paletteProperties(), ...themeCssProperties(buildLightTheme())]),
     block('html.ion-palette-dark:root', themeCssProperties(buildDarkTheme())),
     ...textStyleRules(),
   ].join('\n');

@@ -1,5 +1,6 @@
 import { recordNonFatalError } from '../core/crashReports';
 import type { AppLocalizations } from '../core/language';
+import { ShiftTypeColors } from '../core/theme';
 import type { ShiftRoleRequirement } from '../models/ShiftConfiguration';
 import { parseHexColor } from '../models/Statistics';
 import type { ShiftDefinition, WorkerRole } from '../models/Workplace';
@@ -22,13 +23,13 @@ interface BuiltInShiftType {
 }
 
 const BUILT_IN: Record<string, BuiltInShiftType> = {
-  MORNING: { english: 'Morning', croatian: 'Jutarnja', color: '#F59E0B', icon: 'light_mode', abbreviation: 'M' },
-  AFTERNOON: { english: 'Afternoon', croatian: 'Popodnevna', color: '#1E88E5', icon: 'wb_sunny', abbreviation: 'A' },
-  NIGHT: { english: 'Night', croatian: 'Noćna', color: '#5C6BC0', icon: 'nightlight_round', abbreviation: 'N' },
-  ISPOMOC: { english: 'Ispomoc', croatian: 'Ispomoć', color: '#9C27B0', icon: 'handshake', abbreviation: 'I' },
-  ROTATING: { english: 'Rotating', croatian: 'Rotirajuća', color: '#00897B', icon: 'sync', abbreviation: 'R' },
-  DAY_OFF: { english: 'Day Off', croatian: 'Slobodan dan', color: '#8D6E63', icon: 'weekend', abbreviation: 'O' },
-  MIXED: { english: 'Flexible', croatian: 'Fleksibilna', color: '#78909C', icon: 'schedule', abbreviation: 'F' },
+  MORNING: { english: 'Morning', croatian: 'Jutarnja', color: ShiftTypeColors.morning, icon: 'light_mode', abbreviation: 'M' },
+  AFTERNOON: { english: 'Afternoon', croatian: 'Popodnevna', color: ShiftTypeColors.afternoon, icon: 'wb_sunny', abbreviation: 'A' },
+  NIGHT: { english: 'Night', croatian: 'Noćna', color: ShiftTypeColors.night, icon: 'nightlight_round', abbreviation: 'N' },
+  ISPOMOC: { english: 'Ispomoc', croatian: 'Ispomoć', color: ShiftTypeColors.ispomoc, icon: 'handshake', abbreviation: 'I' },
+  ROTATING: { english: 'Rotating', croatian: 'Rotirajuća', color: ShiftTypeColors.rotating, icon: 'sync', abbreviation: 'R' },
+  DAY_OFF: { english: 'Day Off', croatian: 'Slobodan dan', color: ShiftTypeColors.dayOff, icon: 'weekend', abbreviation: 'O' },
+  MIXED: { english: 'Flexible', croatian: 'Fleksibilna', color: ShiftTypeColors.mixed, icon: 'schedule', abbreviation: 'F' },
 };
 
 const GENERIC_ICON: AppIcon = 'schedule';
