@@ -23,6 +23,7 @@ import { SHELL_BACK_PRIORITY, useBackButton, usePage } from './navigator';
 import { PlaceholderPage } from './PlaceholderPage';
 import { setDarkStatusBarIcons } from './systemUi';
 import './shells.css';
+import { BRAND_SEED, Palette } from './theme';
 
 export interface BossHomeShellProps {
   workplaces: Workplace[];
@@ -41,22 +42,22 @@ const WELCOME_TOUR_DELAY_MS = 600;
 export function welcomeTourSteps(l10n: AppLocalizations): TutorialStep[] {
   const t = (en: string, hr: string) => l10n.pick(en, hr);
   return [
-    { icon: 'calendar_today', color: '#0D7C66', title: t('Schedule', 'Raspored'), description: t('View and manage your weekly schedule.', 'Pregledajte i upravljajte tjednim rasporedom.') },
+    { icon: 'calendar_today', color: BRAND_SEED, title: t('Schedule', 'Raspored'), description: t('View and manage your weekly schedule.', 'Pregledajte i upravljajte tjednim rasporedom.') },
     {
       icon: 'chat_bubble',
-      color: '#2196F3',
+      color: Palette.blue500,
       title: t('Messages', 'Poruke'),
       description: t('View messages and notifications from your team.', 'Pregledajte poruke i obavijesti svog tima.'),
     },
     {
       icon: 'tune',
-      color: '#673AB7',
+      color: Palette.deepPurple500,
       title: t('Configuration', 'Konfiguracija'),
       description: t('Set up shifts, working days, and workplace settings.', 'Postavite smjene, radne dane i postavke radnog mjesta.'),
     },
     {
       icon: 'people',
-      color: '#FF9800',
+      color: Palette.orange,
       title: t('Team', 'Tim'),
       description: t(
         'Add workers, mark absences, and manage shift managers.',

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useAppLocalizations } from '../core/language';
+import { Palette } from '../core/theme';
 import type { PushNotificationService } from '../services/push_notification_service';
 import { withOpacity } from './colors';
 import { MaterialIcon } from './MaterialIcon';
@@ -7,7 +8,7 @@ import { presentOverlay } from './overlayHost';
 import { BottomSheet } from './BottomSheet';
 import './pushPermissionSheet.css';
 
-const BLUE = '#1976D2';
+const BLUE = Palette.blue700;
 
 const loadPushService = async (): Promise<PushNotificationService> =>
   (await import('../services/push_notification_service')).PushNotificationService.instance;

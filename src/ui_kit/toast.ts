@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { IonToast, type ToastButton } from '@ionic/react';
 import { presentOverlay } from './overlayHost';
+import { Palette } from '../core/theme';
 
 export interface ToastOptions {
   message: string;
@@ -27,7 +28,7 @@ export function showToast({ message, color, durationMs = 4000, position = 'botto
       position,
       icon,
       buttons,
-      style: color ? ({ '--background': color, '--color': '#ffffff' }) : undefined,
+      style: color ? ({ '--background': color, '--color': Palette.white }) : undefined,
       'data-testid': 'toast',
       onDidDismiss: () => finish(),
     } as Parameters<typeof IonToast>[0]),

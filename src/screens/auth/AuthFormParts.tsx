@@ -3,14 +3,15 @@ import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { useAppLocalizations } from '../../core/language';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import './auth.css';
+import { BRAND_SEED, Palette } from '../../core/theme';
 
 /** The accent colours of the sign-in pages. */
 export const AuthColors = {
-  worker: '#0D7C66',
-  workerFirstTime: '#2E9B4E',
-  shiftManager: '#EF6C00',
-  stepIdle: '#E4E7EA',
-  resetSuccess: '#4CAF50',
+  worker: BRAND_SEED,
+  workerFirstTime: Palette.accentGreen,
+  shiftManager: Palette.orange800,
+  stepIdle: Palette.idleGrey,
+  resetSuccess: Palette.green500,
 } as const;
 
 /** The one error text of a page, in a red-tinted box; nothing when there is none. */
@@ -43,7 +44,7 @@ export function BusyButton({ busy, disabled, onClick, children, color, className
       className={className ?? 'sarn-auth-main-button'}
       disabled={disabled ?? busy}
       onClick={onClick}
-      style={color ? { '--background': color, '--background-activated': color, '--color': '#FFFFFF' } : undefined}
+      style={color ? { '--background': color, '--background-activated': color, '--color': Palette.white } : undefined}
       data-testid={rest['data-testid']}
       aria-busy={busy}
     >

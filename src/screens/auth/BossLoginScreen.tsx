@@ -8,6 +8,7 @@ import { appNavigator } from '../../core/navigator';
 import type { Workplace } from '../../models/Workplace';
 import { WorkplaceService } from '../../services/WorkplaceService';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
+import { Palette } from '../../core/theme';
 import { AuthErrorBox, AuthTextField, PasswordField } from './AuthFormParts';
 import { AuthService, isRequestFailure, readBossSignIn } from './AuthService';
 import { bossStartRule, completeSignIn, showAfterWelcome } from './completeSignIn';
@@ -97,7 +98,7 @@ export function BossLoginScreen() {
           <div className="sarn-auth-badge">
             <MaterialIcon icon="business_center" size={60} color="var(--sarn-filled)" />
           </div>
-          <h1 style={{ margin: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 32, fontWeight: 700 }}>
+          <h1 style={{ margin: 0, textAlign: 'center', color: Palette.white, fontSize: 32, fontWeight: 700 }}>
             {l10n.pick('Manager Login', 'Prijava upravitelja')}
           </h1>
           <div className="sarn-auth-card">

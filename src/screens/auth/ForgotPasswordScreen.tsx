@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../core/language';
 import { appNavigator } from '../../core/navigator';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { showToast } from '../../ui_kit/toast';
+import { Palette } from '../../core/theme';
 import { AuthColors, AuthErrorBox, AuthTextField, BusyButton, PasswordField } from './AuthFormParts';
 import { AuthService, backendErrorText, isRequestFailure } from './AuthService';
 import { isLongEnough, isResetEmail, passwordToSet } from './authValidation';
@@ -129,7 +130,7 @@ export function ForgotPasswordScreen() {
           </IonButton>
           <div className="sarn-reset-progress" aria-hidden="true">
             {[0, 1, 2].map((i) => (
-              <div key={i} data-testid={`reset-bar-${i}`} style={{ background: i <= step ? '#FFFFFF' : 'rgba(255, 255, 255, 0.2)' }} />
+              <div key={i} data-testid={`reset-bar-${i}`} style={{ background: i <= step ? Palette.white : 'rgba(255, 255, 255, 0.2)' }} />
             ))}
           </div>
 
@@ -172,7 +173,7 @@ export function ForgotPasswordScreen() {
               <BusyButton busy={false} onClick={submitResetCode}>
                 {l10n.pick('Verify Code', 'Potvrdi kod')}
               </BusyButton>
-              <IonButton fill="clear" disabled={busy} style={{ '--color': '#FFFFFF' }} onClick={() => void requestPasswordResetCode()}>
+              <IonButton fill="clear" disabled={busy} style={{ '--color': Palette.white }} onClick={() => void requestPasswordResetCode()}>
                 {l10n.pick('Resend Code', 'Pošalji ponovo')}
               </IonButton>
             </>

@@ -3,6 +3,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { AppPreferences } from '../../core/AppPreferences';
 import { recordNonFatalError } from '../../core/crashReports';
 import { useAppLocalizations } from '../../core/language';
+import { Palette } from '../../core/theme';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { AuthErrorBox, AuthTextField, BusyButton } from './AuthFormParts';
 import { AuthService, backendErrorText, isRequestFailure } from './AuthService';
@@ -64,7 +65,7 @@ export function GoogleBusinessSetupScreen() {
               background: 'rgba(255, 255, 255, 0.12)',
             }}
           >
-            <MaterialIcon icon="storefront" size={40} color="#FFFFFF" />
+            <MaterialIcon icon="storefront" size={40} color={Palette.white} />
           </div>
           <h1 className="sarn-auth-title" style={{ textAlign: 'center' }}>
             {l10n.pick('Set Up Your Business', 'Postavi svoj posao')}

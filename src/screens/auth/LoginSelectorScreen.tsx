@@ -5,6 +5,7 @@ import { appNavigator } from '../../core/navigator';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import './loginSelector.css';
+import { Palette } from '../../core/theme';
 
 interface RoleEntry {
   title: [string, string];
@@ -19,7 +20,7 @@ const ENTRIES: RoleEntry[] = [
   {
     title: ['Manager', 'Upravitelj'],
     subtitle: ['Create and manage schedules', 'Kreirajte i upravljajte rasporedima'],
-    accent: '#14A085',
+    accent: Palette.brandBright,
     icon: 'business_center',
     route: '/bossLogin',
     testId: 'role-boss',
@@ -27,7 +28,7 @@ const ENTRIES: RoleEntry[] = [
   {
     title: ['Shift Manager', 'Voditelj smjene'],
     subtitle: ['Manage a workplace for your boss', 'Upravljajte radnim mjestom za svog šefa'],
-    accent: '#EF6C00',
+    accent: Palette.orange800,
     icon: 'supervisor_account',
     route: '/shiftManagerLogin',
     testId: 'role-shift-manager',
@@ -35,7 +36,7 @@ const ENTRIES: RoleEntry[] = [
   {
     title: ['Team Member', 'Član tima'],
     subtitle: ['View your work schedule', 'Pregledajte svoj radni raspored'],
-    accent: '#1976D2',
+    accent: Palette.blue700,
     icon: 'person',
     route: '/workerLogin',
     testId: 'role-worker',

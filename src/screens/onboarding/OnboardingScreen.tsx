@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/language';
+import { BRAND_SEED } from '../../core/theme';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui_kit/HorizontalPager';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { markBossOnboardingCompleted, markWorkerOnboardingCompleted } from './onboardingFlags';
@@ -38,7 +39,7 @@ function PageView({ page, index }: { page: OnboardingPage; index: number }) {
         {page.features.map((feature) => (
           <div key={feature.title} className="sarn-onb-feature">
             <span className="sarn-onb-feature__badge">
-              <MaterialIcon icon={feature.icon} size={24} color="#0D7C66" />
+              <MaterialIcon icon={feature.icon} size={24} color={BRAND_SEED} />
             </span>
             <span className="sarn-onb-feature__texts">
               <span className="sarn-onb-feature__title">{feature.title}</span>

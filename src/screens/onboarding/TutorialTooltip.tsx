@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useAppLocalizations } from '../../core/language';
+import { BRAND_SEED } from '../../core/theme';
 import type { TooltipPosition } from '../../models/enums';
 import { cubicBezier } from '../../ui_kit/HorizontalPager';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
@@ -310,7 +311,7 @@ export function TutorialTooltipCard({ targetKey, title, text, position, onDismis
         <div className="sarn-tooltip-card__scale">
           <div className="sarn-tooltip-card__head">
             <span className="sarn-tooltip-card__badge">
-              <MaterialIcon icon="lightbulb" size={18} color="#0D7C66" />
+              <MaterialIcon icon="lightbulb" size={18} color={BRAND_SEED} />
             </span>
             <span className="sarn-tooltip-card__title">{title}</span>
           </div>

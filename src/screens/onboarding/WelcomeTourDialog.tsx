@@ -7,6 +7,7 @@ import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../ui_kit/overlayHost';
 import './welcomeTour.css';
+import { BRAND_SEED } from '../../core/theme';
 
 /** One step of the welcome tour, already in the user's language. */
 export interface TutorialStep {
@@ -16,7 +17,7 @@ export interface TutorialStep {
   description: string;
 }
 
-const PRIMARY = '#0D7C66';
+const PRIMARY = BRAND_SEED;
 /** Above the overlays' own back handling, which would not close a dialog that a tap outside does not close. */
 const TOUR_BACK_PRIORITY = 110;
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { AppLocalizations } from '../../core/language';
+import { BRAND_SEED, Palette, ShiftTypeColors } from '../../core/theme';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 
@@ -16,14 +17,14 @@ export interface OnboardingPage {
   features?: OnboardingFeature[];
 }
 
-const PRIMARY = '#0D7C66';
-const MORNING = '#F59E0B';
-const AFTERNOON = '#1E88E5';
-const NIGHT = '#5C6BC0';
-const GREEN = '#2E7D32';
-const BLUE = '#1565C0';
-const ORANGE = '#E65100';
-const INK = '#2D3E42';
+const PRIMARY = BRAND_SEED;
+const MORNING = ShiftTypeColors.morning;
+const AFTERNOON = ShiftTypeColors.afternoon;
+const NIGHT = ShiftTypeColors.night;
+const GREEN = Palette.green800;
+const BLUE = Palette.blue800;
+const ORANGE = Palette.orange900;
+const INK = Palette.ink;
 
 type Shift = 'M' | 'A' | 'N' | null;
 const SHIFT_COLOR: Record<Exclude<Shift, null>, string> = { M: MORNING, A: AFTERNOON, N: NIGHT };

@@ -5,7 +5,7 @@ import { setAnalyticsCollectionEnabled } from '../../core/analytics';
 import { recordNonFatalError, setCrashCollectionEnabled } from '../../core/crashReports';
 import { debugLog, errorText } from '../../core/debugLog';
 import { useAppLocalizations } from '../../core/language';
-import { Palette } from '../../core/theme';
+import { BRAND_SEED, Palette } from '../../core/theme';
 import { postConsentLog, type ConsentChoices } from '../../services/consentLog';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
@@ -15,8 +15,8 @@ import { openLegalPage, privacyPolicyUrl, termsOfServiceUrl } from './legalPages
 import { BottomSheet } from '../../ui_kit/BottomSheet';
 import './privacyConsent.css';
 
-const PRIMARY = '#0D7C66';
-const BLUE = '#1976D2';
+const PRIMARY = BRAND_SEED;
+const BLUE = Palette.blue700;
 
 /** Writes the four consent keys, one after the other. */
 export async function saveConsentPreferences(analytics: boolean, privacy: boolean, push: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
 import { useAppLocalizations } from '../../../core/language';
+import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentDialog } from './modalFrames';
 
@@ -25,7 +26,7 @@ function BossShiftNotesContent({ initial, save, onDone }: { initial: string; sav
   return (
     <div style={{ padding: 24 }} data-testid="shift-notes-dialog">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 18, fontWeight: 600, color: 'var(--sarn-text)' }}>
-        <MaterialIcon icon="sticky_note_2" color="#FFA000" />
+        <MaterialIcon icon="sticky_note_2" color={Palette.amber700} />
         {l10n.pick('Shift Notes', 'Bilješke smjene')}
       </div>
       <IonTextarea

@@ -1,11 +1,11 @@
 import { useAppLocalizations } from '../../../core/language';
-import { AppShapes } from '../../../core/theme';
+import { AppShapes, Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { checkInStatus, type CheckInFacts, type ShiftTimes } from './checkInStatus';
 
-const LATE = { dot: '#E53935', text: '#D32F2F' };
-const DONE = { dot: '#43A047', text: '#388E3C' };
-const OVERDUE = { dot: '#FB8C00', text: '#F57C00' };
+const LATE = { dot: Palette.red600, text: Palette.red700 };
+const DONE = { dot: Palette.green600, text: Palette.green700 };
+const OVERDUE = { dot: Palette.orange600, text: Palette.orange700 };
 const WAITING = { dot: 'var(--sarn-text-muted)', text: 'var(--sarn-text-secondary)' };
 
 function StatusLine({ colors, text, strong, testId }: { colors: { dot: string; text: string }; text: string; strong: boolean; testId: string }) {

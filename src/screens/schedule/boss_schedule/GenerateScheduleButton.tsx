@@ -1,6 +1,7 @@
 import { IonButton, IonFab, IonSpinner } from '@ionic/react';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { Palette } from '../../../core/theme';
 
 interface GenerateScheduleButtonProps {
   isGenerating: boolean;
@@ -20,7 +21,7 @@ export function GenerateScheduleButton({ isGenerating, onPressed }: GenerateSche
         style={{ '--padding-start': '18px', '--padding-end': '20px', minHeight: 48, '--box-shadow': '0 4px 12px rgba(0, 0, 0, 0.25)' }}
       >
         {isGenerating ? (
-          <IonSpinner slot="start" name="crescent" style={{ width: 20, height: 20, color: '#FFFFFF' }} />
+          <IonSpinner slot="start" name="crescent" style={{ width: 20, height: 20, color: Palette.white }} />
         ) : (
           <MaterialIcon slot="start" icon={0xe0b7} size={22} />
         )}

@@ -31,7 +31,7 @@ import {
 import { AMBER_700, ORANGE_700, showSheetSnackbar } from './scheduleSnackbar';
 import type { GeneratedSchedule } from './ScheduleService';
 
-const TONE_COLORS: Record<Tone, string> = { red: Palette.red700, orange: ORANGE_700, blue: '#1976D2' };
+const TONE_COLORS: Record<Tone, string> = { red: Palette.red700, orange: ORANGE_700, blue: Palette.blue700 };
 const GREEN = Palette.green700;
 
 const CATEGORY_ICONS: Record<string, AppIcon> = {

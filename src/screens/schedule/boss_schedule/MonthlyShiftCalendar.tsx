@@ -16,7 +16,7 @@ import { AppPreferences } from '../../../core/AppPreferences';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { useAppLocalizations } from '../../../core/language';
 import { appNavigator, usePage } from '../../../core/navigator';
-import { AppShapes, BRAND_SEED } from '../../../core/theme';
+import { AppShapes, BRAND_SEED, Palette } from '../../../core/theme';
 import type { Timetable } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';
 import { BossService } from '../../../services/BossService';
@@ -35,7 +35,7 @@ import { dateFnsLocale, wireDate } from './weekModel';
 
 const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 const MAX_DOTS = 4;
-const AMBER = '#FFA000';
+const AMBER = Palette.amber700;
 
 type LoadError = { en: string; hr: string };
 
@@ -307,7 +307,7 @@ export function BossShiftCalendarScreen({ workplace }: { workplace: Workplace })
                         justifyContent: 'center',
                         fontSize: 13,
                         background: selected ? BRAND_SEED : 'transparent',
-                        color: selected ? '#FFFFFF' : isToday && inMonth ? 'var(--sarn-primary)' : inMonth ? 'var(--sarn-text)' : 'var(--sarn-text-muted)',
+                        color: selected ? Palette.white : isToday && inMonth ? 'var(--sarn-primary)' : inMonth ? 'var(--sarn-text)' : 'var(--sarn-text-muted)',
                         fontWeight: selected || (isToday && inMonth) ? 700 : 400,
                         boxShadow: isToday && inMonth && !selected ? 'inset 0 0 0 1.5px var(--sarn-primary)' : 'none',
                       }}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { BRAND_SEED } from '../../../core/theme';
+import { BRAND_SEED, Palette } from '../../../core/theme';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 
-export const DEEP_PURPLE = '#673AB7';
+export const DEEP_PURPLE = Palette.deepPurple500;
 
 interface OptionCardProps {
   icon: AppIcon;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonInput, IonSpinner } from '@ionic/react';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
-import { AppShapes } from '../../../core/theme';
+import { AppShapes, Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { showToast } from '../../../ui_kit/toast';
 import { presentDialog } from './modalFrames';
@@ -76,8 +76,8 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) 
   return (
     <div style={{ padding: 24 }} data-testid="reset-password-dialog">
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <span style={{ padding: 10, borderRadius: AppShapes.radiusMedium, background: '#FFECB3', display: 'flex' }}>
-          <MaterialIcon icon={RESET_ICON} color="#FF8F00" />
+        <span style={{ padding: 10, borderRadius: AppShapes.radiusMedium, background: Palette.amber100, display: 'flex' }}>
+          <MaterialIcon icon={RESET_ICON} color={Palette.amber800} />
         </span>
         <div>
           <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--sarn-text)' }}>{l10n.pick('Reset Password', 'Resetiraj lozinku')}</div>
@@ -91,7 +91,7 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) 
           {l10n.pick('Cancel', 'Odustani')}
         </IonButton>
         <IonButton disabled={submitting} onClick={() => void submit()} data-testid="reset-password-submit">
-          {submitting ? <IonSpinner name="crescent" style={{ width: 18, height: 18, color: '#FFFFFF' }} /> : l10n.pick('Reset', 'Resetiraj')}
+          {submitting ? <IonSpinner name="crescent" style={{ width: 18, height: 18, color: Palette.white }} /> : l10n.pick('Reset', 'Resetiraj')}
         </IonButton>
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../core/language';
+import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
 import type { TextPair } from './bossScheduleController';
@@ -10,7 +11,7 @@ export function NoWorkplaceView({ onCreate }: { onCreate: () => void }) {
   const l10n = useAppLocalizations();
   return (
     <div className="bs-state" data-testid="no-workplace-view">
-      <MaterialIcon icon="domain_disabled" size={64} color="#BDBDBD" />
+      <MaterialIcon icon="domain_disabled" size={64} color={Palette.grey400} />
       <div className="bs-state-title">{l10n.pick('No workplace selected', 'Nema odabranog radnog mjesta')}</div>
       <IonButton style={{ marginTop: 24 }} data-testid="create-workplace" onClick={onCreate}>
         <MaterialIcon icon="add" size={20} slot="start" />
@@ -25,7 +26,7 @@ export function ScheduleErrorView({ message, onRetry }: { message: TextPair; onR
   const l10n = useAppLocalizations();
   return (
     <div className="bs-state" data-testid="schedule-error-view">
-      <MaterialIcon icon="error_outline" size={64} color="#BDBDBD" />
+      <MaterialIcon icon="error_outline" size={64} color={Palette.grey400} />
       <div className="bs-state-title">{l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')}</div>
       <div className="bs-state-text" style={{ color: 'var(--sarn-text)' }}>
         {l10n.pick(message.en, message.hr)}
@@ -43,7 +44,7 @@ export function NoWorkersYet({ onAddFirstWorker }: { onAddFirstWorker?: () => vo
   const l10n = useAppLocalizations();
   return (
     <div className="bs-state" data-testid="no-workers-yet">
-      <MaterialIcon icon="people_outline" size={64} color="#E4E7EA" />
+      <MaterialIcon icon="people_outline" size={64} color={Palette.idleGrey} />
       <div className="bs-state-title">{l10n.pick('No workers yet', 'Još nema radnika')}</div>
       <div className="bs-state-text">{l10n.pick('Add your first worker to get started', 'Dodajte prvog radnika za početak')}</div>
       {onAddFirstWorker && (
@@ -70,7 +71,7 @@ function FirstWorkerTipsDialog({ onClose }: { onClose: () => void }) {
     <IonModal ref={modal} isOpen backdropDismiss={false} onDidDismiss={onClose} className="sarn-dialog" data-testid="first-worker-tips">
       <div style={{ padding: 24, color: 'var(--sarn-text)' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, fontSize: 18, fontWeight: 600 }}>
-          <MaterialIcon icon="celebration" color="#FFA000" />
+          <MaterialIcon icon="celebration" color={Palette.amber700} />
           {l10n.pick('Your first worker!', 'Vaš prvi radnik!')}
         </div>
         {TIPS.map(([icon, en, hr]) => (

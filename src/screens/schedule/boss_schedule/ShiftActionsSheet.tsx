@@ -35,11 +35,11 @@ export interface ShiftActionsSheetInput {
   checkIn?: { record: CheckInFacts | undefined };
 }
 
-const SICK_RED = '#F44336';
-const VACATION_TEAL = '#009688';
-const PREFER_OFF_ORANGE = '#FF9800';
-const CLEAR_GREEN = '#4CAF50';
-const AMBER = '#FFB300';
+const SICK_RED = Palette.red500;
+const VACATION_TEAL = Palette.teal500;
+const PREFER_OFF_ORANGE = Palette.orange;
+const CLEAR_GREEN = Palette.green500;
+const AMBER = Palette.amber600;
 
 function currentTypesOf(timetables: Timetable[]): string[] {
   return [...new Set(timetables.map((t) => t.shiftType).filter((t): t is string => t !== null))];
@@ -136,7 +136,7 @@ export function ShiftActionsSheetContent({ input, onAnswer }: { input: ShiftActi
           }}
           data-testid="holiday-banner"
         >
-          <MaterialIcon icon="celebration" size={18} color="#FF8F00" />
+          <MaterialIcon icon="celebration" size={18} color={Palette.amber800} />
           <span style={{ color: 'var(--sarn-text)' }}>{holidayName}</span>
         </div>
       )}

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { Palette } from '../../../core/theme';
 import { withOpacity, type Color } from '../../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 
@@ -23,7 +24,7 @@ export const SplitShiftBadge = memo(function SplitShiftBadge(props: SplitShiftBa
       <svg width={WIDTH} height={HEIGHT} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
         <polygon points={`0,0 ${WIDTH},0 0,${HEIGHT}`} fill={withOpacity(firstColor, 0.2)} />
         <polygon points={`${WIDTH},0 ${WIDTH},${HEIGHT} 0,${HEIGHT}`} fill={withOpacity(secondColor, 0.2)} />
-        <line x1={WIDTH} y1={0} x2={0} y2={HEIGHT} stroke="#FFFFFF" strokeWidth={1.5} />
+        <line x1={WIDTH} y1={0} x2={0} y2={HEIGHT} stroke={Palette.white} strokeWidth={1.5} />
       </svg>
       <div style={{ position: 'absolute', left: 3, top: 2, display: 'flex', alignItems: 'center', gap: 1, color: firstColor }}>
         <MaterialIcon icon={firstIcon} size={10} />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../../core/language';
-import { AppShapes } from '../../../core/theme';
+import { AppShapes, Palette } from '../../../core/theme';
 import type { Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
@@ -104,9 +104,9 @@ export function WorkerDetailsSheetContent({ worker, counts, shiftDefinitions, on
 
       <Heading>{l10n.pick('This Week', 'Ovaj tjedan')}</Heading>
       <div style={{ display: 'flex', gap: 12 }}>
-        <WeekStatCard label={l10n.pick('Scheduled', 'Zakazano')} value={counts.scheduled} color="#4CAF50" icon="event_available" />
-        <WeekStatCard label={l10n.pick('Sick Days', 'Bolovanja')} value={counts.sickDays} color="#F44336" icon="sick" />
-        <WeekStatCard label={l10n.pick('Vacation', 'Godišnji')} value={counts.vacationDays} color="#009688" icon="beach_access" />
+        <WeekStatCard label={l10n.pick('Scheduled', 'Zakazano')} value={counts.scheduled} color={Palette.green500} icon="event_available" />
+        <WeekStatCard label={l10n.pick('Sick Days', 'Bolovanja')} value={counts.sickDays} color={Palette.red500} icon="sick" />
+        <WeekStatCard label={l10n.pick('Vacation', 'Godišnji')} value={counts.vacationDays} color={Palette.teal500} icon="beach_access" />
       </div>
 
       <Heading>{l10n.pick('Quick Actions', 'Brze akcije')}</Heading>
@@ -120,7 +120,7 @@ export function WorkerDetailsSheetContent({ worker, counts, shiftDefinitions, on
           icon="delete_outline"
           label={l10n.pick('Delete Worker', 'Obriši radnika')}
           onClick={() => onAction('delete')}
-          colors={{ text: '#C62828', icon: '#D32F2F', border: '#FFCDD2', background: '#FFEBEE' }}
+          colors={{ text: Palette.red800, icon: Palette.red700, border: Palette.red100, background: Palette.red50 }}
           testId="quick-delete"
         />
       </div>

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import { format } from 'date-fns';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { useAppLocalizations } from '../../../core/language';
-import { AppShapes } from '../../../core/theme';
+import { AppShapes, Palette } from '../../../core/theme';
 import type { Timetable, Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
@@ -32,8 +32,8 @@ interface CalendarData {
 
 const EMPTY: CalendarData = { timetables: [], sickDays: new Set(), vacationDays: new Set() };
 const WEEKDAY_LETTERS = ['M', 'T', 'W', 'T', 'F', 'S', 'S'];
-const RED_100 = '#FFCDD2';
-const BLUE_100 = '#BBDEFB';
+const RED_100 = Palette.red100;
+const BLUE_100 = Palette.blue100;
 
 /** The shown month's rows and the worker's sick and vacation days (those not limited to the month). */
 async function fetchCalendarData(workerId: number, year: number, month: number): Promise<CalendarData> {
@@ -52,10 +52,10 @@ function DayCell({ day, inMonth, data, rowsByDay, definitions }: { day: Date; in
   let content;
   if (mark.kind === 'sick') {
     background = inMonth ? RED_100 : neutral;
-    content = <MaterialIcon icon="sick" size={16} color="#E53935" />;
+    content = <MaterialIcon icon="sick" size={16} color={Palette.red600} />;
   } else if (mark.kind === 'vacation') {
     background = inMonth ? BLUE_100 : neutral;
-    content = <MaterialIcon icon="beach_access" size={16} color="#1E88E5" />;
+    content = <MaterialIcon icon="beach_access" size={16} color={Palette.blue600} />;
   } else if (mark.kind === 'none') {
     content = <MaterialIcon icon={mark.style.icon} size={16} color={mark.style.color} />;
   } else if (mark.kind === 'shift') {
@@ -95,7 +95,7 @@ function DayCell({ day, inMonth, data, rowsByDay, definitions }: { day: Date; in
       }}
     >
       {content}
-      <span style={{ fontWeight: 700, fontSize: mark.kind === 'split' ? 12 : 14, color: inMonth ? 'var(--sarn-text)' : '#9E9E9E' }}>{day.getDate()}</span>
+      <span style={{ fontWeight: 700, fontSize: mark.kind === 'split' ? 12 : 14, color: inMonth ? 'var(--sarn-text)' : Palette.grey }}>{day.getDate()}</span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Timetable, Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
+import { Palette } from '../../../core/theme';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import { findShiftDefinition, shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
 import { cellShiftType, dayCellCase } from './dayCell';
@@ -150,7 +151,7 @@ export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderab
         onInvite(worker);
       }}
     >
-      <MaterialIcon icon={worker.hasAccount ? HAS_ACCOUNT_ICON : INVITE_ICON} size={18} color={worker.hasAccount ? '#4CAF50' : '#FF9800'} />
+      <MaterialIcon icon={worker.hasAccount ? HAS_ACCOUNT_ICON : INVITE_ICON} size={18} color={worker.hasAccount ? Palette.green500 : Palette.orange} />
     </button>
   );
   const dayRow = (

@@ -1,5 +1,6 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useAppLocalizations } from '../../../core/language';
+import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 
@@ -53,7 +54,7 @@ export function WorkplaceSwitcherSheet({ isOpen, workplaces, selected, onSwitch,
                     aria-label={l10n.pick('Delete Workplace', 'Obriši radno mjesto')}
                     onClick={() => onDelete(workplace)}
                   >
-                    <MaterialIcon icon={DELETE_ICON} size={22} color="#EF5350" />
+                    <MaterialIcon icon={DELETE_ICON} size={22} color={Palette.red400} />
                   </button>
                 )}
               </div>

@@ -9,8 +9,8 @@ import { appLocalizationsOf } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { hideToasts, showToast } from '../../../ui_kit/toast';
 
-export const AMBER_700 = '#FFA000';
-export const ORANGE_700 = '#F57C00';
+export const AMBER_700 = Palette.amber700;
+export const ORANGE_700 = Palette.orange700;
 
 /** The screen's floating 2 s snack bar; a success one is green with a medium haptic signal. */
 export function showSnackMessage(message: string, success: boolean): void {

@@ -14,6 +14,7 @@ import { ApiError } from '../../../services/ApiClient';
 import { BossService } from '../../../services/BossService';
 import { WorkerService } from '../../../services/WorkerService';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
+import { Palette } from '../../../core/theme';
 import { showAddShiftPicker } from './AddShiftPicker';
 import { showBossShiftNotesDialog } from './BossShiftNotesDialog';
 import type { CheckInFacts } from './checkInStatus';
@@ -148,7 +149,7 @@ export async function shiftAction(host: ScheduleDayHost, cell: DayCell): Promise
             ? `${workerName} već ima ${types} smjenu dana ${dateLabel}.\n\nŽelite li ipak dodati ${key} smjenu?`
             : `${workerName} already has a ${types} shift on ${dateLabel}.\n\nDo you still want to add a ${key} shift?`,
           icon: 'warning_amber',
-          iconColor: '#FFC107',
+          iconColor: Palette.amber500,
           confirmColor: AMBER_700,
           confirmLabel: l10n.pick('Add Anyway', 'Ipak dodaj'),
           cancelLabel: l10n.pick('Cancel', 'Odustani'),
