@@ -14,16 +14,10 @@ describe('themes', () => {
     ['focusedBorder', '#0A8A8A', '#0A8A8A'],
     ['pageBackground', '#F4F7F9', '#0F0F0F'],
     ['card', '#FFFFFF', '#1A1A2E'],
-  ] as const)('%s is %s light and %s dark', (role, light, dark) => {
-    expect(buildLightTheme().colors[role]).toBe(light);
-    expect(buildDarkTheme().colors[role]).toBe(dark);
-  });
-
-  it.each([
     ['sickBackground', '#FFEBEE', 'rgba(183, 28, 28, 0.3)'],
     ['holidayForeground', '#FF8F00', '#FFD54F'],
     ['vacationBorder', '#80CBC4', '#00796B'],
-  ] as const)('day cell tone %s is %s light and %s dark', (role, light, dark) => {
+  ] as const)('%s is %s light and %s dark', (role, light, dark) => {
     expect(buildLightTheme().colors[role]).toBe(light);
     expect(buildDarkTheme().colors[role]).toBe(dark);
   });
