@@ -22,7 +22,12 @@ async function restoreWith(prefs: Record<string, PreferenceValue>, routes: Recor
 const reasons = () => platformRecorder.crash.reports.map((r) => r.reason).filter((r) => !r.startsWith('API '));
 
 beforeEach(() => platformRecorder.clear());
-afterAll(() => setApiTransportForTests(undefined));
+afterAll(async () => {
+  setApiTransportForTests(undefined);
+  // The restore starts the push registration without waiting for it; let the modules it loads
+  // finish loading before the test environment goes away.
+  await Promise.all([import('../services/push_notification_service'), import('./testTools'), import('../services/consentLog')]);
+});
 
 describe('session restore', () => {
   it.each<[string, Record<string, PreferenceValue>]>([
