@@ -1,5 +1,6 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
 import { enUS, hr } from 'date-fns/locale';
+import { startOfWeek } from '../../../ui_kit/formatting';
 
 /** The visible range of the grid: both days included, each at local midnight. */
 export interface DateRange {
@@ -21,9 +22,7 @@ export function isoWeekday(date: Date): number {
 }
 
 /** The Monday of the week of `date`, at local midnight. */
-export function mondayOf(date: Date): Date {
-  return addDays(dateOnly(date), 1 - isoWeekday(date));
-}
+export const mondayOf = startOfWeek;
 
 /** The week the grid opens on: Monday to Sunday of the week of `today`. */
 export function currentWeek(today: Date): DateRange {
