@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { e2eTest, eventually, GUIDANCE_SEEN, type Backend, type E2EContext } from './support/index.ts';
+import { BOSS_SESSION, e2eTest, eventually, openBossSchedule, type Backend, type E2EContext } from './support/index.ts';
 
 // Wednesday 5 March 2025: the grid opens on the week of Monday 3 March. The seed
 // gives Ana Horvat (worker 1, with an account) MORNING on Monday, AFTERNOON on
@@ -8,12 +8,6 @@ import { e2eTest, eventually, GUIDANCE_SEEN, type Backend, type E2EContext } fro
 const TODAY = '2025-03-05';
 const ANA = 1;
 const IVAN = 2; // no account
-const SESSION = {
-  consent_given: true,
-  consent_privacy_policy: true,
-  consent_push_notifications: false,
-  ...GUIDANCE_SEEN,
-};
 const MANUAL = `/api/workers/${ANA}/timetables/manual`;
 const REASSIGN = `/api/workers/${ANA}/timetables/reassign`;
 
@@ -23,17 +17,17 @@ interface OpenOptions {
   before?: (backend: Backend) => Promise<unknown>;
 }
 
-/** The demo boss with a stored session on the grid of the week of `today`, the request log cleared. */
-async function openSchedule({ app, backend, page }: E2EContext, { today = TODAY, time = '09:00:00', before }: OpenOptions = {}): Promise<void> {
-  await backend.reset({ today });
-  // The demo workplace offers MORNING and AFTERNOON; the cases need NIGHT as well.
-  await backend.fixture('dayActions.workplace', { availableShifts: ['MORNING', 'AFTERNOON', 'NIGHT'] });
-  await before?.(backend);
-  await app.clock.install(`${today}T${time}`);
-  await app.open();
-  await app.seedSession('BOSS', 1, { ...SESSION, app_locale: 'en' });
-  await page.getByTestId('worker-row').first().waitFor();
-  await backend.clearRequests();
+/** The demo boss on the grid of the week of `today`, the workplace also offering NIGHT. */
+async function openSchedule(ctx: E2EContext, { today = TODAY, time, before }: OpenOptions = {}): Promise<void> {
+  await openBossSchedule(ctx, {
+    today,
+    time,
+    before: async (backend) => {
+      // The demo workplace offers MORNING and AFTERNOON; the cases need NIGHT as well.
+      await backend.fixture('dayActions.workplace', { availableShifts: ['MORNING', 'AFTERNOON', 'NIGHT'] });
+      await before?.(backend);
+    },
+  });
 }
 
 const cell = (page: Page, workerId: number, day: string): Locator =>
@@ -582,7 +576,7 @@ e2eTest('a shift manager, who has no boss id, is told that the shift calendar is
   await backend.reset({ today: TODAY });
   await app.clock.install(`${TODAY}T09:00:00`);
   await app.open();
-  await app.seedSession('SHIFT_MANAGER', 1, { ...SESSION, app_locale: 'en' });
+  await app.seedSession('SHIFT_MANAGER', 1, { ...BOSS_SESSION, app_locale: 'en' });
   await page.getByTestId('worker-row').first().waitFor();
   await backend.clearRequests();
   await page.getByTestId('monthly-calendar-button').click();

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, eventually, GUIDANCE_SEEN, type App, type Backend, type E2EContext } from './support/index.ts';
+import { e2eTest, eventually, openBossSchedule, type App, type Backend, type E2EContext } from './support/index.ts';
 
 // Wednesday 5 March 2025: the grid opens on the week of Monday 3 March.
 const TODAY = '2025-03-05';
 const MONDAY = '2025-03-03';
 const GENERATE_PATH = '/api/workplaces/1/scheduleWithMandatoryOff';
 const APPLY_PATH = '/api/workplaces/1/apply-recommendation';
-const SESSION = {
-  consent_given: true,
-  consent_privacy_policy: true,
-  consent_push_notifications: false,
-  ...GUIDANCE_SEEN,
-};
 
 interface OpenOptions {
   /** A scenario of the stand-in's generator for the week (see dev-backend/routes/generation.ts). */
@@ -24,17 +18,17 @@ interface OpenOptions {
   prefs?: Record<string, boolean | string | number>;
 }
 
-/** Signs the demo boss in with a stored session and waits for the week's rows. */
-async function openSchedule({ app, backend, page }: E2EContext, { scenario, today = TODAY, locale = 'en', before, prefs = {} }: OpenOptions = {}): Promise<void> {
-  await backend.reset({ today });
-  const monday = mondayOf(today);
-  if (scenario) await backend.fixture('generation.scenario', { name: scenario, startDate: monday });
-  await before?.(backend);
-  await app.clock.install(`${today}T09:00:00`);
-  await app.open();
-  await app.seedSession('BOSS', 1, { ...SESSION, app_locale: locale, ...prefs });
-  await page.getByTestId('worker-row').first().waitFor();
-  await backend.clearRequests();
+/** The demo boss on the grid of the week of `today`, with the generator's scenario for that week. */
+async function openSchedule(ctx: E2EContext, { scenario, today = TODAY, locale, before, prefs }: OpenOptions = {}): Promise<void> {
+  await openBossSchedule(ctx, {
+    today,
+    locale,
+    prefs,
+    before: async (backend) => {
+      if (scenario) await backend.fixture('generation.scenario', { name: scenario, startDate: mondayOf(today) });
+      await before?.(backend);
+    },
+  });
 }
 
 function mondayOf(date: string): string {

@@ -3,3 +3,4 @@ export { App, type TextOptions } from './app.ts';
 export { Backend, type Fault, type LivePush, type LoggedRequest, type RequestFilter, type Role } from './backend.ts';
 export { eventually } from './eventually.ts';
 export { GUIDANCE_SEEN, TOOLTIPS_SEEN, TUTORIAL_IDS } from './guidance.ts';
+export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './bossSchedule.ts';
