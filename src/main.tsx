@@ -3,6 +3,6 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './core/theme';
-import { main } from './core/startup';
+import { main } from './app/startup';
 
 void main();

@@ -82,10 +82,10 @@ function tail(path: string, lines = 30): string {
 /**
  * Starts `dev-backend/main.ts` with test controls on, serving the built app,
  * and waits until its test controls answer. Its output goes to
- * e2e/.artifacts/backend.log.
+ * e2e/.artifacts/backend.log (backend-<port>.log for another port).
  */
-export async function startBackend(port = E2E_PORT): Promise<RunningBackend> {
-  const dir = staticDir();
+export async function startBackend(port = E2E_PORT, dist?: string): Promise<RunningBackend> {
+  const dir = dist ?? staticDir();
   assertE2eBuild(dir, port);
   const baseUrl = `http://127.0.0.1:${port}`;
   if (await answers(`${baseUrl}/`)) {
@@ -95,7 +95,7 @@ export async function startBackend(port = E2E_PORT): Promise<RunningBackend> {
     );
   }
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
-  const logPath = join(ARTIFACTS_DIR, 'backend.log');
+  const logPath = join(ARTIFACTS_DIR, port === E2E_PORT ? 'backend.log' : `backend-${port}.log`);
   const log = createWriteStream(logPath);
   const child = spawn(process.execPath, [join(REPO_ROOT, 'node_modules/tsx/dist/cli.mjs'), 'dev-backend/main.ts'], {
     cwd: REPO_ROOT,

@@ -23,9 +23,13 @@ declare global {
   }
 }
 
-/** Installs the hooks once; tools registered before (by modules loaded earlier) are kept. */
-export function installTestHooks(): SarnTestHooks {
-  if (window.__sarnTest?.ready) return window.__sarnTest;
+/**
+ * Installs the hooks once; tools registered before (by modules loaded earlier) are kept.
+ * `loadTools` (given by start-up) installs the tools that need the app's screens, and
+ * sets `ready` when done.
+ */
+export function installTestHooks(loadTools?: (hooks: SarnTestHooks) => Promise<unknown>): SarnTestHooks {
+  if (window.__sarnTest?.ready || (window.__sarnTest && !loadTools)) return window.__sarnTest;
   const hooks: SarnTestHooks = {
     ...window.__sarnTest,
     recorder: platformRecorder,
@@ -37,8 +41,7 @@ export function installTestHooks(): SarnTestHooks {
     lists: () => import('../models/listParsers').then((m) => m.listDecoderTestTool),
   };
   window.__sarnTest = hooks;
-  // Reaching the client and the dialogs from a test needs them loaded; kept out of the first chunk.
-  hooks.ready = import('./testTools').then((m) => m.installTestTools(hooks));
+  if (loadTools) hooks.ready = loadTools(hooks);
   return hooks;
 }
 

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestC
 import { AppPreferences, SESSION_KEYS } from '../core/AppPreferences';
 import { platformRecorder } from '../core/platformRecorder';
 import { loadTestPreferences } from '../core/testPreferences';
-import { registerLiveEventsStopper } from '../screens/auth/signOutLocally';
+import { registerLiveEventsStopper } from './signOutLocally';
 import { ApiClient, ApiError, setApiTransportForTests } from './ApiClient';
 
 type Answer = { status: number; data?: unknown } | { fail: 'ERR_NETWORK' | 'ETIMEDOUT' };

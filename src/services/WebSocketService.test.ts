@@ -1,7 +1,7 @@
 import { emitAppLifecycleForTests } from '../core/appLifecycle';
 import { platformRecorder } from '../core/platformRecorder';
 import { loadTestPreferences } from '../core/testPreferences';
-import { signOutLocally } from '../screens/auth/signOutLocally';
+import { signOutLocally } from './signOutLocally';
 import { WebSocketService, type LiveClient, type LiveClientReports, type LiveClientSettings } from './WebSocketService';
 
 /** A fake STOMP client: the test plays the server by calling its reports. */

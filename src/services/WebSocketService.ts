@@ -3,7 +3,7 @@ import { observeAppLifecycle, type AppLifecycleState } from '../core/appLifecycl
 import { crashLog, recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
 import { isJsonObject, type JsonObject } from '../models/json';
-import { registerLiveEventsStopper } from '../screens/auth/signOutLocally';
+import { registerLiveEventsStopper } from './signOutLocally';
 import { BroadcastStream } from './liveEventStream';
 
 /** What the service needs of a STOMP client (see stompLiveClient.ts). */

@@ -2,7 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { AppPreferences } from '../core/AppPreferences';
 import { crashLog, recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
-import { signOutLocally } from '../screens/auth/signOutLocally';
+import { signOutLocally } from './signOutLocally';
 import { toApiError } from './apiError';
 
 /** Sign-in paths go without a token: they start with "/auth" or contain "/auth/". */

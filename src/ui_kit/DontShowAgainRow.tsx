@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from './ionic';
 import { useAppLocalizations } from '../core/language';
 import { BRAND_SEED, Palette } from '../core/theme';
 

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic';
 import { MaterialIcon, type AppIcon } from './MaterialIcon';
 
 export interface EmptyStateViewProps {

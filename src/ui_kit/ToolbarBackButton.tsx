@@ -1,4 +1,4 @@
-import { IonButton, IonButtons } from '@ionic/react';
+import { IonButton, IonButtons } from './ionic';
 import { MaterialIcon } from './MaterialIcon';
 
 /** The back arrow at the start of a page's toolbar. */

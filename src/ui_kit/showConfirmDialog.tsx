@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from './ionic';
 import { AppPreferences } from '../core/AppPreferences';
 import { AppShapes, BRAND_SEED, Palette } from '../core/theme';
 import { DontShowAgainRow } from './DontShowAgainRow';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { IonToast, type ToastButton } from '@ionic/react';
+import { IonToast, type ToastButton } from './ionic';
 import { presentOverlay } from './overlayHost';
 import { Palette } from '../core/theme';
 

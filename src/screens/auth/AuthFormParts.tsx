@@ -1,5 +1,5 @@
 import { useState, type ComponentProps, type ReactNode } from 'react';
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonInput, IonSpinner } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import './auth.css';

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonSpinner } from '../../ui_kit/ionic';
 import { AppPreferences } from '../../core/AppPreferences';
 import { crashLog, recordNonFatalError } from '../../core/crashReports';
 import { debugLog, errorText } from '../../core/debugLog';
 import { useAppLocalizations } from '../../core/language';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import type { Workplace } from '../../models/Workplace';
 import { WorkplaceService } from '../../services/WorkplaceService';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';

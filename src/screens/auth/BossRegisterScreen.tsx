@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../ui_kit/ionic';
 import { crashLog, recordNonFatalError } from '../../core/crashReports';
 import { useAppLocalizations } from '../../core/language';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { AuthErrorBox, AuthTextField, BusyButton, PasswordField } from './AuthFormParts';
 import { AuthService, backendErrorText, isRequestFailure, readBossSignIn } from './AuthService';

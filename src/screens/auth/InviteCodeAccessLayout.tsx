@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import { AuthColors, AuthErrorBox, AuthTextField, BusyButton, PasswordField } from './AuthFormParts';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../core/language';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import './loginSelector.css';

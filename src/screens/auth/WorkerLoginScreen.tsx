@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonAlert, IonButton } from '@ionic/react';
+import { IonAlert, IonButton } from '../../ui_kit/ionic';
 import { AppPreferences } from '../../core/AppPreferences';
 import { crashLog, recordNonFatalError } from '../../core/crashReports';
 import { appLocalizationsOf, useAppLocalizations } from '../../core/language';

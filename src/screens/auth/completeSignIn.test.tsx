@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppPreferences } from '../../core/AppPreferences';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import { platformRecorder } from '../../core/platformRecorder';
 import { loadTestPreferences } from '../../core/testPreferences';
 import { makeWorkplace, type Workplace } from '../../models/Workplace';

@@ -1,10 +1,10 @@
 import { crashLog } from '../../core/crashReports';
 import { appLocalizationsOf, type AppLocalizations } from '../../core/language';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { WebSocketService } from '../../services/WebSocketService';
 import { showConfirmDialog } from '../../ui_kit/showConfirmDialog';
-import { signOutLocally } from './signOutLocally';
+import { signOutLocally } from '../../services/signOutLocally';
 import type { SignInPage } from './useSignInPage';
 
 /**

@@ -2,7 +2,7 @@ import { AppPreferences } from '../../core/AppPreferences';
 import { crashLog, recordNonFatalError } from '../../core/crashReports';
 import { debugLog, errorText } from '../../core/debugLog';
 import { appLocalizationsOf } from '../../core/language';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import { WorkplaceService } from '../../services/WorkplaceService';
 import { AuthService, backendErrorText, isRequestFailure, readGoogleSignIn } from './AuthService';
 import { bossStartRule, completeSignIn } from './completeSignIn';

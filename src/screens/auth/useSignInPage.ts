@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { usePage } from '../../core/navigator';
+import { usePage } from '../../app/navigator';
 
 /** What the sign-in sequence needs of the page it runs on. */
 export interface SignInPage {

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../core/PlaceholderPage';
+import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { useAppLocalizations } from '../../core/language';
 
 /** The boss's Messages tab (chats, tasks, inbox). Built by its own feature; until then a page titled as the screen. */

@@ -1,8 +1,8 @@
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../ui_kit/ionic';
 import { useRef, useState } from 'react';
 import { hapticMediumImpact, hapticSelectionClick } from '../../core/haptics';
 import { useAppLocalizations } from '../../core/language';
-import { useBackButton } from '../../core/navigator';
+import { useBackButton } from '../../app/navigator';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../ui_kit/overlayHost';

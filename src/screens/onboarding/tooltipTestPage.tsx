@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { appNavigator } from '../../core/navigator';
+import { appNavigator } from '../../app/navigator';
 import { TutorialTooltip } from './TutorialTooltip';
 
 /** Non-release builds only: two parts of a page, as two screens would, each asking for its tooltip at once. */

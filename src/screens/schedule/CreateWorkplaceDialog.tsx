@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonInput, IonModal } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
 import { withOpacity } from '../../ui_kit/colors';

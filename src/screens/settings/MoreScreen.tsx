@@ -1,5 +1,5 @@
-import { IonButton } from '@ionic/react';
-import { PlaceholderPage } from '../../core/PlaceholderPage';
+import { IonButton } from '../../ui_kit/ionic';
+import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { useAppLocalizations } from '../../core/language';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { confirmBossLogout } from '../auth/confirmBossLogout';

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../ui_kit/ionic';
 import { useRef, useState, type ReactNode } from 'react';
 import { AppPreferences } from '../../core/AppPreferences';
 import { setAnalyticsCollectionEnabled } from '../../core/analytics';

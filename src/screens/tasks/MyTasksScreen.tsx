@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../../core/PlaceholderPage';
+import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { useAppLocalizations } from '../../core/language';
 
 export interface MyTasksScreenProps {

@@ -14,8 +14,9 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { IonContent, IonHeader, IonPage } from '@ionic/react';
-import { appNavigator, useRouteAware } from '../../../core/navigator';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader } from '../../../ui_kit/ionic';
+import { appNavigator, useRouteAware } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { BossScheduleSkeleton } from '../../../ui_kit/skeletons';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonSpinner, IonTextarea } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';

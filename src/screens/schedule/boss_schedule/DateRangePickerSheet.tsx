@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButton, IonModal } from '../../../ui_kit/ionic';
 import { DayPicker, type DateRange as PickedRange } from 'react-day-picker';
 import { enUS, hr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';

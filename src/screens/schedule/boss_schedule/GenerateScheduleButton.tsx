@@ -1,4 +1,4 @@
-import { IonButton, IonFab, IonSpinner } from '@ionic/react';
+import { IonButton, IonFab, IonSpinner } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { Palette } from '../../../core/theme';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonFooter, IonHeader, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButton, IonFooter, IonHeader, IonModal, IonSpinner } from '../../../ui_kit/ionic';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../ui_kit/ionic';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { logAnalyticsEvent } from '../../../core/analytics';
 import type { AppLocalizations } from '../../../core/language';

@@ -1,21 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../../../ui_kit/ionic';
 import { endOfMonth, format, isSameDay, startOfMonth } from 'date-fns';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { useAppLocalizations } from '../../../core/language';
-import { appNavigator, usePage } from '../../../core/navigator';
+import { appNavigator, usePage } from '../../../app/navigator';
 import { AppShapes, BRAND_SEED, Palette } from '../../../core/theme';
 import type { Timetable } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';

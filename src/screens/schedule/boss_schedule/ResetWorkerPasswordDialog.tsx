@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonButton, IonInput, IonSpinner } from '@ionic/react';
+import { IonButton, IonInput, IonSpinner } from '../../../ui_kit/ionic';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { AppShapes, Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../ui_kit/ionic';
 import type { AppLocalizations } from '../../../core/language';
 import { BRAND_SEED } from '../../../core/theme';
 import { presentSheet, type CloseOverlay } from './modalFrames';

@@ -1,4 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '../../../ui_kit/ionic';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';

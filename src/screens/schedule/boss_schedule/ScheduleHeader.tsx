@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonButtons, IonToolbar } from '@ionic/react';
+import { IonButtons, IonToolbar } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../ui_kit/ionic';
 import { format } from 'date-fns';
 import { useAppLocalizations } from '../../../core/language';
 import { AppShapes, Palette } from '../../../core/theme';

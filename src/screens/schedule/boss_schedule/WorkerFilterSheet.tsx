@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IonButton, IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonButton, IonModal } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';

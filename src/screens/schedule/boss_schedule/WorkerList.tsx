@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import type { Worker } from '../../../models/Worker';
 import type { WorkerRole } from '../../../models/Workplace';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../../ui_kit/ionic';
 import { format } from 'date-fns';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { useAppLocalizations } from '../../../core/language';

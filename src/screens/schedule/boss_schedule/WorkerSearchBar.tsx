@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { IonSpinner } from '../../../ui_kit/ionic';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/language';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';

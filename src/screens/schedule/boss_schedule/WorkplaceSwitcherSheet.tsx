@@ -1,4 +1,5 @@
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonModal } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { IonModal } from '@ionic/react';
+import { IonModal } from '../../../ui_kit/ionic';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
 import './modalFrames.css';
 

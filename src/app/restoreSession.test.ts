@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { setApiTransportForTests } from '../services/ApiClient';
 import { answerRequests, type FakeAnswer } from '../services/testTransport';
-import type { PreferenceValue } from './AppPreferences';
+import type { PreferenceValue } from '../core/AppPreferences';
 import { restoreSession } from './AppRoot';
-import { platformRecorder } from './platformRecorder';
-import { loadTestPreferences } from './testPreferences';
+import { platformRecorder } from '../core/platformRecorder';
+import { loadTestPreferences } from '../core/testPreferences';
 
 const workplace = (id: number, workingDays: string[] = ['MONDAY']) => ({ workplaceId: id, name: `W${id}`, workingDays });
 
@@ -65,7 +65,7 @@ describe('session restore', () => {
     expect(result.session.loggedIn).toBe(false);
     expect(result.needsConsent).toBe(false);
     expect(reasons()).toEqual(['Startup: failed to fetch boss workplaces']);
-    const { AppPreferences } = await import('./AppPreferences');
+    const { AppPreferences } = await import('../core/AppPreferences');
     expect(AppPreferences.getBossId()).toBe(1);
   });
 

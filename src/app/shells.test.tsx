@@ -1,5 +1,5 @@
 import { canChangeWorkplaceSettings, welcomeTourSteps } from './BossHomeShell';
-import { localizationsForLocale } from './language';
+import { localizationsForLocale } from '../core/language';
 import { pendingTasksText } from './WorkerHomeShell';
 
 const en = localizationsForLocale('en');

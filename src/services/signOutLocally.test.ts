@@ -1,6 +1,6 @@
-import { AppPreferences } from '../../core/AppPreferences';
-import { platformRecorder } from '../../core/platformRecorder';
-import { loadTestPreferences } from '../../core/testPreferences';
+import { AppPreferences } from '../core/AppPreferences';
+import { platformRecorder } from '../core/platformRecorder';
+import { loadTestPreferences } from '../core/testPreferences';
 import { signOutLocally } from './signOutLocally';
 
 describe('signOutLocally', () => {

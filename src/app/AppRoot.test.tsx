@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react';
-import { AppPreferences } from './AppPreferences';
+import { AppPreferences } from '../core/AppPreferences';
 import { AppRoot, canonicalLanguage, setAppLocale, setThemeMode } from './AppRoot';
-import { appLocalizationsOf, setCurrentLocale } from './language';
+import { appLocalizationsOf, setCurrentLocale } from '../core/language';
 import { appNavigator } from './navigator';
-import { loadTestPreferences } from './testPreferences';
+import { loadTestPreferences } from '../core/testPreferences';
 
 beforeEach(async () => {
   await loadTestPreferences({});

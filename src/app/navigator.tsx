@@ -10,7 +10,7 @@ import {
   type CSSProperties,
   type ReactElement,
 } from 'react';
-import { logAnalyticsEvent } from './analytics';
+import { logAnalyticsEvent } from '../core/analytics';
 
 /**
  * The application's one page navigator: a stack of pages, each pushed with its

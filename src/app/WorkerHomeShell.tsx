@@ -15,10 +15,10 @@ import { TaskService } from '../services/TaskService';
 import { WebSocketService } from '../services/WebSocketService';
 import { MaterialIcon } from '../ui_kit/MaterialIcon';
 import { BottomNavigationBar, type NavigationDestination } from './BottomNavigationBar';
-import { crashLog } from './crashReports';
-import { useAppLocalizations, type AppLocalizations } from './language';
+import { crashLog } from '../core/crashReports';
+import { useAppLocalizations, type AppLocalizations } from '../core/language';
 import { appNavigator, SHELL_BACK_PRIORITY, useBackButton, usePage } from './navigator';
-import { setDarkStatusBarIcons } from './systemUi';
+import { setDarkStatusBarIcons } from '../core/systemUi';
 import './shells.css';
 
 export interface WorkerHomeShellProps {

@@ -13,17 +13,17 @@ import { MessageService } from '../services/MessageService';
 import { BossNotificationService } from '../services/NotificationService';
 import { WebSocketService } from '../services/WebSocketService';
 import { HorizontalPager, type HorizontalPagerHandle } from '../ui_kit/HorizontalPager';
-import { AppPreferences } from './AppPreferences';
-import { observeAppLifecycle } from './appLifecycle';
+import { AppPreferences } from '../core/AppPreferences';
+import { observeAppLifecycle } from '../core/appLifecycle';
 import { BottomNavigationBar, type NavigationDestination } from './BottomNavigationBar';
-import { crashLog } from './crashReports';
-import { hapticSelectionClick } from './haptics';
-import { appLocalizationsOf, useAppLocalizations, type AppLocalizations } from './language';
+import { crashLog } from '../core/crashReports';
+import { hapticSelectionClick } from '../core/haptics';
+import { appLocalizationsOf, useAppLocalizations, type AppLocalizations } from '../core/language';
 import { SHELL_BACK_PRIORITY, useBackButton, usePage } from './navigator';
 import { PlaceholderPage } from './PlaceholderPage';
-import { setDarkStatusBarIcons } from './systemUi';
+import { setDarkStatusBarIcons } from '../core/systemUi';
 import './shells.css';
-import { BRAND_SEED, Palette } from './theme';
+import { BRAND_SEED, Palette } from '../core/theme';
 
 export interface BossHomeShellProps {
   workplaces: Workplace[];

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../models/json';
-import { registerTestTool } from './testHooks';
+import { registerTestTool } from '../core/testHooks';
 
 type Role = 'BOSS' | 'WORKER' | 'SHIFT_MANAGER';
 
@@ -26,7 +26,7 @@ export function installShellTestTools(): void {
       const live = await service();
       return { connected: live.isConnected, connecting: live.isConnecting };
     },
-    signOut: async () => (await import('../screens/auth/signOutLocally')).signOutLocally(),
+    signOut: async () => (await import('../services/signOutLocally')).signOutLocally(),
   });
   registerTestTool('tooltips', {
     open: async (ids: [string, string]) => (await import('../screens/onboarding/tooltipTestPage')).openTooltipTestPage(ids),

@@ -1,6 +1,6 @@
-import { AppPreferences, SESSION_KEYS } from '../../core/AppPreferences';
-import { clearAnalyticsRole, logLogoutEvent } from '../../core/analytics';
-import { clearCrashReportUser, crashLog } from '../../core/crashReports';
+import { AppPreferences, SESSION_KEYS } from '../core/AppPreferences';
+import { clearAnalyticsRole, logLogoutEvent } from '../core/analytics';
+import { clearCrashReportUser, crashLog } from '../core/crashReports';
 
 type LiveEventsStopper = () => void;
 

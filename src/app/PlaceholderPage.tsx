@@ -1,4 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonHeader, IonTitle, IonToolbar } from '../ui_kit/ionic';
 import type { ReactNode } from 'react';
 import { ToolbarBackButton } from '../ui_kit/ToolbarBackButton';
 import { appNavigator } from './navigator';

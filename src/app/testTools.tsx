@@ -1,19 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
-import {
-  IonBadge,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCheckbox,
-  IonChip,
-  IonContent,
-  IonHeader,
-  IonSegment,
-  IonSegmentButton,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '../ui_kit/ionic';
 import { ApiClient, ApiError } from '../services/ApiClient';
 import { showCreateWorkplaceDialog } from '../screens/schedule/CreateWorkplaceDialog';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
@@ -22,9 +9,9 @@ import { showConfirmDialog, type ConfirmDialogOptions } from '../ui_kit/showConf
 import { shiftTypeStyle } from '../ui_kit/shiftTypeStyle';
 import { SkeletonBox, AnimatedSkeleton } from '../ui_kit/skeletons';
 import { showToast, type ToastOptions } from '../ui_kit/toast';
-import { setCurrentLocale, useAppLocalizations } from './language';
-import { applyThemeMode, type ThemeMode } from './theme';
-import type { SarnTestHooks } from './testHooks';
+import { setCurrentLocale, useAppLocalizations } from '../core/language';
+import { applyThemeMode, type ThemeMode } from '../core/theme';
+import type { SarnTestHooks } from '../core/testHooks';
 
 /**
  * Test-only tools (non-release builds): reach the HTTP client and the shared

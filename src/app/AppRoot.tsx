@@ -2,14 +2,14 @@ import { IonApp, IonPage } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ShiftManagerPermissions } from '../models/ShiftConfiguration';
 import type { Workplace } from '../models/Workplace';
-import { AppPreferences } from './AppPreferences';
-import { recordNonFatalError } from './crashReports';
-import { debugLog, errorText } from './debugLog';
-import { setCurrentLocale } from './language';
+import { AppPreferences } from '../core/AppPreferences';
+import { recordNonFatalError } from '../core/crashReports';
+import { debugLog, errorText } from '../core/debugLog';
+import { setCurrentLocale } from '../core/language';
 import { appNavigator, NavigatorView } from './navigator';
 import { homeScreenFor, namedRoutes } from './routes';
 import { selectHomeScreen, type RestoredSession } from './startScreen';
-import { applyThemeMode, themeModeFromStored, type ThemeMode } from './theme';
+import { applyThemeMode, themeModeFromStored, type ThemeMode } from '../core/theme';
 import './appRoot.css';
 
 /** What the session restore found; `needsConsent` asks for privacy consent after the first frame. */

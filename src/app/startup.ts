@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppPreferences } from './AppPreferences';
-import { hasAnalyticsConsent, logAppOpen, restoreUserIdentity, setAnalyticsCollectionEnabled } from './analytics';
-import { recordFatalError, setCrashCollectionEnabled } from './crashReports';
-import { enableEdgeToEdge, setTransparentSystemBars } from './systemUi';
+import { AppPreferences } from '../core/AppPreferences';
+import { hasAnalyticsConsent, logAppOpen, restoreUserIdentity, setAnalyticsCollectionEnabled } from '../core/analytics';
+import { recordFatalError, setCrashCollectionEnabled } from '../core/crashReports';
+import { enableEdgeToEdge, setTransparentSystemBars } from '../core/systemUi';
 
 /**
  * The push, analytics and crash-report provider. On the phone its plugins
@@ -53,7 +53,8 @@ export async function main(): Promise<void> {
   await installCrashHandlers();
   await initPreferences();
   if (import.meta.env.MODE !== 'production') {
-    (await import('./testHooks')).installTestHooks();
+    // Reaching the client and the dialogs from a test needs them loaded; kept out of the first chunk.
+    (await import('../core/testHooks')).installTestHooks((hooks) => import('./testTools').then((m) => m.installTestTools(hooks)));
     (await import('./shellTestTools')).installShellTestTools();
   }
   const consent = hasAnalyticsConsent();

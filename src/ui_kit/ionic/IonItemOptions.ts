@@ -1,0 +1,1 @@
+export { IonItemOptions } from '@ionic/react';

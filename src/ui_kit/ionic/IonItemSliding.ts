@@ -1,0 +1,1 @@
+export { IonItemSliding } from '@ionic/react';
