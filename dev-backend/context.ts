@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, unauthorized } from './httpError.ts';
 import { nextId, workerInWorkplace, type BossRecord, type Principal, type Role, type ShiftManagerRecord, type Store, type WorkerRecord, type WorkplaceRecord } from './store.ts';
 import { parseId } from './validate.ts';
+import { parseWireDate, toWireDate } from './dates.ts';
 
 export interface LiveHub {
   /** Sends a MESSAGE to every subscription of that user on `destination`; returns the number of frames sent. */
@@ -37,6 +38,10 @@ export interface RouteContext {
   fixture(name: string, fn: FixtureFn): void;
   /** A fresh id, unique across the store. */
   nextId(): number;
+  /** The stand-in's present: the `clock` fixture's time while set, else the real time. */
+  now(): Date;
+  /** The calendar day of `now()`, "yyyy-MM-dd". */
+  today(): string;
   /** Issues a new bearer token for that user. */
   issueToken(principal: Principal): string;
   /** Answers `{"error": message}` with the status. Throwing an HttpError does the same. */
@@ -88,6 +93,17 @@ export interface ContextParts {
 const principalKey = Symbol('principal');
 type WithPrincipal = FastifyRequest & { [principalKey]?: Principal };
 
+/** The fixed present of the store, or the real time. */
+export function presentOf(store: Store): Date {
+  const fixed = store.fixedNow;
+  if (!fixed) return new Date();
+  const [date, time = '00:00:00'] = fixed.split('T');
+  const [h, m, sec] = time.split(':').map(Number);
+  const day = parseWireDate(date);
+  day.setHours(h ?? 0, m ?? 0, Math.floor(sec ?? 0));
+  return day;
+}
+
 export function createContext({ app, store, live, fixtures }: ContextParts): RouteContext {
   const principal = (req: FastifyRequest): Principal => {
     const cached = (req as WithPrincipal)[principalKey];
@@ -127,6 +143,8 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
     },
     live,
     nextId: () => nextId(store()),
+    now: () => presentOf(store()),
+    today: () => toWireDate(presentOf(store())),
     fixture(name, fn) {
       if (fixtures.has(name)) throw new Error(`Fixture "${name}" is registered twice`);
       fixtures.set(name, fn);

@@ -6,6 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO } from './seed.ts';
 import { settings } from './settings.ts';
 import { startServer, type RunningServer } from './testSupport.ts';
+import { presentOf } from './context.ts';
+import type { Store } from './store.ts';
 
 let server: RunningServer;
 beforeAll(async () => {
@@ -184,5 +186,20 @@ describe('static files of the built app', () => {
       await site.close();
       rmSync(parent, { recursive: true, force: true });
     }
+  });
+});
+
+describe('clock fixture', () => {
+  it('answers the fixed present and refuses other texts', async () => {
+    const fixed = await server.call('POST', '/__test/fixture', { body: { name: 'clock', params: { now: '2025-03-12T10:00' } } });
+    expect(fixed.body).toEqual({ now: '2025-03-12T10:00:00' });
+    const refused = await server.call('POST', '/__test/fixture', { body: { name: 'clock', params: { now: '2025-03-12' } } });
+    expect(refused.status).toBe(400);
+  });
+
+  it('gives the routes that local time, or the real time without it', () => {
+    expect(presentOf({ fixedNow: '2025-03-30T02:30:00' } as Store)).toEqual(new Date(2025, 2, 30, 3, 30));
+    expect(presentOf({ fixedNow: '2025-03-12T23:59:59' } as Store)).toEqual(new Date(2025, 2, 12, 23, 59, 59));
+    expect(Math.abs(presentOf({ fixedNow: null } as Store).getTime() - Date.now())).toBeLessThan(1000);
   });
 });

@@ -303,6 +303,8 @@ export interface Store {
   tasks: TaskRecord[];
   /** Next id handed out by `nextId`; shared by every collection so ids never repeat. */
   sequence: number;
+  /** The present the routes read ("yyyy-MM-ddTHH:mm:ss", local), fixed by the `clock` fixture; null: the real time. */
+  fixedNow: string | null;
 }
 
 export function emptyStore(): Store {
@@ -326,6 +328,7 @@ export function emptyStore(): Store {
     workerNotifications: [],
     tasks: [],
     sequence: 1000,
+    fixedNow: null,
   };
 }
 
