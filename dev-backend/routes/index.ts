@@ -12,8 +12,9 @@ import * as generation from './generation.ts';
 import * as push from './push.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
+import * as team from './team.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, requests];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, team, requests];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);

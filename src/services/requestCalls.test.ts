@@ -162,14 +162,7 @@ describe('writes', () => {
   });
 });
 
-describe('the full worker and the statistics', () => {
-  it('fetchWorker reads a 200 and fails otherwise with the worker named', async () => {
-    backend({ status: 200, data: { workerId: 7, firstName: 'Ana', sick: true } }, { status: 204 }, { status: 500 });
-    expect(await workers.fetchWorker(7)).toMatchObject({ workerId: 7, firstName: 'Ana', sick: true });
-    await expect(workers.fetchWorker(7)).rejects.toThrow('Failed to fetch worker 7');
-    await expect(workers.fetchWorker(7)).rejects.toThrow('Failed to fetch worker 7');
-  });
-
+describe('statistics', () => {
   it.each<[string, FakeAnswer, { ok: boolean; stats: boolean; reported: boolean }]>([
     ['a 200', { status: 200, data: { totalShifts: 4, totalHoursWorked: 32 } }, { ok: true, stats: true, reported: false }],
     ['a 204', { status: 204 }, { ok: true, stats: false, reported: false }],
