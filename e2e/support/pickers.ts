@@ -39,7 +39,9 @@ export async function pickerDayEnabled(page: Page, day: string): Promise<boolean
 
 /** The day the picker has selected now ("yyyy-MM-dd"), or null. */
 export async function pickerSelectedDay(page: Page): Promise<string | null> {
-  const selected = picker(page).locator('ion-datetime .calendar-day-active');
+  const dialog = picker(page);
+  await dialog.locator('ion-datetime .calendar-month .calendar-day[data-day]').first().waitFor({ state: 'attached' });
+  const selected = dialog.locator('ion-datetime .calendar-day-active');
   if ((await selected.count()) === 0) return null;
   const [d, m, y] = await Promise.all(['data-day', 'data-month', 'data-year'].map((a) => selected.first().getAttribute(a)));
   return `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
