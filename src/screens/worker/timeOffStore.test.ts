@@ -48,7 +48,13 @@ function fakeService() {
       return answer;
     },
   } as unknown as WorkerService;
-  return { service, release: (i: number, answers: Answers) => act(() => pending[i](answers)) };
+  const release = async (i: number, answers: Answers) => {
+    await act(async () => {
+      pending[i](answers);
+      await Promise.resolve();
+    });
+  };
+  return { service, release };
 }
 
 it('keeps only the newest load, and keeps each part whose read failed', async () => {
