@@ -34,7 +34,7 @@ export function SickDaysTab({ loading, worker, sickDays, onReport, onRecovered, 
         <div className="sarn-sick-card" data-testid="sick-leave-card">
           <div className="sarn-sick-card__title">
             <MaterialIcon icon="sick" color={Palette.red800} />
-            {l10n.pick('Currently on sick leave', 'Trenutno na bolovanju')}
+            <span>{l10n.pick('Currently on sick leave', 'Trenutno na bolovanju')}</span>
           </div>
           <div className="sarn-sick-card__line">{sickLeaveLine(worker, sickDays, l10n)}</div>
           <div className="sarn-sick-card__actions">
