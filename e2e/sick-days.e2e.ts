@@ -84,3 +84,19 @@ e2eTest('cancelling a sick leave asks first, and a refused one changes nothing',
   await app.expectText('Sick leave cancelled');
   await app.expectText('No sick days recorded');
 });
+
+e2eTest('on a 360×640 phone the report dialog reaches its buttons', async (ctx) => {
+  const { page, backend, app } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const workerId = await sickDays(ctx);
+  await visible(page, 'report-sick').click();
+  await visible(page, 'sick-start-row').click();
+  await pickDay(page, '2025-03-13');
+  const submit = visible(page, 'sick-dialog-submit');
+  await submit.scrollIntoViewIfNeeded();
+  const box = await submit.boundingBox();
+  assert.ok(box && box.y + box.height <= 640);
+  await submit.click();
+  await app.expectText('Sick days reported. Get well soon!');
+  assert.equal((await backend.requests({ method: 'POST', path: `/api/workers/${workerId}/sick` })).length, 1);
+});
