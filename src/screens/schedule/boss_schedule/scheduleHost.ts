@@ -1,4 +1,4 @@
-import type { Timetable, Worker } from '../../../models/Worker';
+import type { Timetable } from '../../../models/Worker';
 import { checkInKey } from './checkInStatus';
 import type { GridSelectors } from './gridSelectors';
 import type { GenerationHost } from './scheduleGeneration';
@@ -15,8 +15,6 @@ import type { WorkerActionsHost } from './workerActions';
  */
 export interface ScheduleHost extends GenerationHost, ScheduleDayHost, WorkerActionsHost {
   setSharingPdf(isSharingPdf: boolean): void;
-  /** Replaces every loaded entry of a worker (after the worker was edited elsewhere). */
-  replaceWorker(worker: Worker): void;
 }
 
 interface HostParts {
