@@ -11,8 +11,9 @@ import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as push from './push.ts';
 import * as schedule from './schedule.ts';
+import * as workplaceSetup from './workplaceSetup.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, workplaceSetup];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
