@@ -11,9 +11,21 @@ import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as push from './push.ts';
 import * as schedule from './schedule.ts';
+import * as team from './team.ts';
 import * as workplaceSetup from './workplaceSetup.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, workplaceSetup];
+// One module a line: branches that add modules then merge without conflicts.
+const modules: { register(ctx: RouteContext): void }[] = [
+  auth,
+  core,
+  counts,
+  push,
+  dayActions,
+  generation,
+  schedule,
+  workplaceSetup,
+  team,
+];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);

@@ -1,7 +1,8 @@
-import { errorText } from '../core/debugLog';
+import { recordNonFatalError } from '../core/crashReports';
+import { debugLog, errorText } from '../core/debugLog';
 import { asList, dateItem, formatWireDate, isJsonObject } from '../models/json';
-import { mapPagedWorker, parseTimetables } from '../models/listParsers';
-import { workerFromJson, type Timetable, type Worker } from '../models/Worker';
+import { mapPagedWorker, parseTimetables, parseWorkers } from '../models/listParsers';
+import { workerFromJson, workerToJson, type Timetable, type Worker } from '../models/Worker';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
 import { readOrEmpty, type ReadResult } from './readResult';
@@ -21,6 +22,12 @@ export interface WorkerPage {
 }
 
 export const WORKER_PAGE_SIZE = 10;
+
+/** An invite or password reset code with its remaining validity. */
+export interface AccessCode {
+  code: string;
+  remainingSeconds: number;
+}
 
 /** A date list of the backend as day keys; one text that does not parse fails the whole list. */
 function daySet(body: unknown): DaySet {
@@ -56,9 +63,10 @@ export function readWorkerPage(body: unknown, requestedPage: number): WorkerPage
 }
 
 /**
- * The worker calls of the backend. The reads never throw: each has a
- * `…Result` form that also tells a failure from an empty answer, and a plain
- * form that gives only the value (the empty result on a failure).
+ * The worker calls of the backend. The list and day reads never throw: each
+ * has a `…Result` form that also tells a failure from an empty answer (and
+ * most a plain form that gives only the value). The worker form's calls and
+ * the actions throw, for the screen to show.
  */
 export class WorkerService {
   private static shared: WorkerService | undefined;
@@ -161,6 +169,79 @@ export class WorkerService {
     filters?: { preference?: string | null; roleId?: number | null; search?: string | null },
   ): Promise<WorkerPage> {
     return (await this.getWorkersForWorkplacePaginatedResult(workplaceId, page, filters)).value;
+  }
+
+  /** Every worker of a workplace (no paging), in the backend's order; any failure gives an empty list. */
+  getAllWorkersForWorkplaceResult(workplaceId: number): Promise<ReadResult<Worker[]>> {
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workplaces/${workplaceId}/workers`);
+        return response.status === 200 && Array.isArray(response.data) ? parseWorkers(response.data) : [];
+      },
+      () => [],
+      { debugText: `Error fetching workers for workplace ${workplaceId}: `, reason: `getAllWorkersForWorkplace failed for workplace ${workplaceId}` },
+    );
+  }
+
+  /** The whole worker for the edit form; anything but a 200 fails. Request errors pass on unchanged. */
+  async fetchWorker(workerId: number): Promise<Worker> {
+    const response = await ApiClient.get(apiPath`/workers/${workerId}`);
+    if (response.status !== 200) throw new ServiceError(`Failed to fetch worker ${workerId}`);
+    return workerFromJson(response.data);
+  }
+
+  /** 200 or 201 give the stored worker; another 2xx fails. Request errors pass on unchanged. */
+  async createWorker(worker: Worker, workplaceId: number): Promise<Worker> {
+    const response = await ApiClient.post(apiPath`/workplaces/${workplaceId}/workers`, workerToJson(worker));
+    if (response.status !== 200 && response.status !== 201) throw new ServiceError(`Failed to create worker in workplace ${workplaceId}`);
+    return workerFromJson(response.data);
+  }
+
+  /**
+   * A 200 gives the stored worker; another 2xx is a success without one
+   * (undefined). A failure is logged and reported, then passed on.
+   */
+  async updateWorker(workerId: number, worker: Worker): Promise<Worker | undefined> {
+    try {
+      const response = await ApiClient.put(apiPath`/workers/${workerId}`, workerToJson(worker));
+      return response.status === 200 ? workerFromJson(response.data) : undefined;
+    } catch (error) {
+      debugLog(`Error updating worker: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `updateWorker failed for worker ${workerId}`);
+      throw error;
+    }
+  }
+
+  /** 200 and 204 are done; any other status fails. Every failure is logged and reported, then passed on. */
+  async deleteWorker(workerId: number): Promise<void> {
+    try {
+      const response = await ApiClient.delete(apiPath`/workers/${workerId}`);
+      if (response.status !== 200 && response.status !== 204) throw new ServiceError(`Failed to delete worker (status ${response.status})`);
+    } catch (error) {
+      debugLog(`Error deleting worker: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `deleteWorker failed for worker ${workerId}`);
+      throw error;
+    }
+  }
+
+  /**
+   * The same request gives an invite code and a password reset code; another
+   * 2xx than 200/201 gives none. Failures are logged and reported, then passed on.
+   */
+  async generateWorkerInviteCode(workerId: number): Promise<AccessCode | undefined> {
+    try {
+      const response = await ApiClient.post(apiPath`/workers/${workerId}/inviteCode`, { validDays: 15 });
+      if (response.status !== 200 && response.status !== 201) return undefined;
+      const body = isJsonObject(response.data) ? response.data : {};
+      return {
+        code: typeof body.code === 'string' ? body.code : '',
+        remainingSeconds: typeof body.remainingSeconds === 'number' && Number.isInteger(body.remainingSeconds) ? body.remainingSeconds : 0,
+      };
+    } catch (error) {
+      debugLog(`Error generating worker invite code: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `generateWorkerInviteCode failed for worker ${workerId}`);
+      throw error;
+    }
   }
 
   /** Without an end date the sickness stays open ("endDate": null). */
