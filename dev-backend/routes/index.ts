@@ -5,14 +5,16 @@
  */
 import type { RouteContext } from '../context.ts';
 import * as auth from './auth.ts';
+import * as checkIns from './checkIns.ts';
 import * as core from './core.ts';
 import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as push from './push.ts';
 import * as schedule from './schedule.ts';
+import * as workerSchedule from './workerSchedule.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, checkIns, workerSchedule];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
