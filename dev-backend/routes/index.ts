@@ -5,6 +5,7 @@
  */
 import type { RouteContext } from '../context.ts';
 import * as auth from './auth.ts';
+import * as checkIns from './checkIns.ts';
 import * as core from './core.ts';
 import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
@@ -12,9 +13,10 @@ import * as generation from './generation.ts';
 import * as push from './push.ts';
 import * as schedule from './schedule.ts';
 import * as team from './team.ts';
+import * as workerSchedule from './workerSchedule.ts';
 import * as workplaceSetup from './workplaceSetup.ts';
 
-// One module a line: branches that add modules then merge without conflicts.
+// One module a line, imports sorted: branches adding modules then merge with little to resolve.
 const modules: { register(ctx: RouteContext): void }[] = [
   auth,
   core,
@@ -25,6 +27,8 @@ const modules: { register(ctx: RouteContext): void }[] = [
   schedule,
   workplaceSetup,
   team,
+  checkIns,
+  workerSchedule,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
