@@ -11,6 +11,7 @@ import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as push from './push.ts';
+import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
 import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
@@ -29,6 +30,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   team,
   checkIns,
   workerSchedule,
+  requests,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
