@@ -226,7 +226,8 @@ export interface ChatMessageRecord {
   senderType: Role;
   senderId: number;
   senderName: string;
-  receiverType: Role;
+  /** A group message names its group: "GROUP" and the group's id. */
+  receiverType: Role | 'GROUP';
   receiverId: number;
   receiverName: string;
   content: string;
@@ -282,6 +283,25 @@ export interface TaskRecord {
   assignees: TaskAssigneeRecord[];
 }
 
+export interface GroupMemberRecord {
+  id: number;
+  memberType: Role;
+  memberId: number;
+  memberName: string;
+  /** The newest message id this member has read (0: none); never on the wire. */
+  readUpTo: number;
+}
+
+export interface GroupRecord {
+  id: number;
+  name: string;
+  workplaceId: number | null;
+  creatorType: Role;
+  creatorId: number;
+  createdAt: string;
+  members: GroupMemberRecord[];
+}
+
 export interface Store {
   bosses: BossRecord[];
   shiftManagers: ShiftManagerRecord[];
@@ -305,6 +325,7 @@ export interface Store {
   sequence: number;
   /** The present the routes read ("yyyy-MM-ddTHH:mm:ss", local), fixed by the `clock` fixture; null: the real time. */
   fixedNow: string | null;
+  groups: GroupRecord[];
 }
 
 export function emptyStore(): Store {
@@ -329,6 +350,7 @@ export function emptyStore(): Store {
     tasks: [],
     sequence: 1000,
     fixedNow: null,
+    groups: [],
   };
 }
 
