@@ -10,6 +10,8 @@ import * as core from './core.ts';
 import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
+import * as groups from './groups.ts';
+import * as messages from './messages.ts';
 import * as push from './push.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
@@ -31,6 +33,8 @@ const modules: { register(ctx: RouteContext): void }[] = [
   checkIns,
   workerSchedule,
   requests,
+  messages,
+  groups,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
