@@ -12,6 +12,7 @@ import { showToast, type ToastOptions } from '../ui_kit/toast';
 import { setCurrentLocale, useAppLocalizations } from '../core/language';
 import { applyThemeMode, type ThemeMode } from '../core/theme';
 import type { SarnTestHooks } from '../core/testHooks';
+import { installPrivateFileTestTools } from '../services/privateFilesStandIn';
 
 /**
  * Test-only tools (non-release builds): reach the HTTP client and the shared
@@ -120,4 +121,5 @@ export function installTestTools(hooks: SarnTestHooks): void {
     setLocale: (locale: string) => setCurrentLocale(locale),
     gallery: showGallery,
   };
+  installPrivateFileTestTools();
 }
