@@ -12,6 +12,7 @@ import { showToast, type ToastOptions } from '../ui_kit/toast';
 import { setCurrentLocale, useAppLocalizations } from '../core/language';
 import { applyThemeMode, type ThemeMode } from '../core/theme';
 import { registerTestTool, type SarnTestHooks } from '../core/testHooks';
+import { installPrivateFileTestTools } from '../services/privateFilesStandIn';
 
 /**
  * Test-only tools (non-release builds): reach the HTTP client and the shared
@@ -135,4 +136,5 @@ export function installTestTools(hooks: SarnTestHooks): void {
       return { sent };
     },
   });
+  installPrivateFileTestTools();
 }
