@@ -226,7 +226,8 @@ export interface ChatMessageRecord {
   senderType: Role;
   senderId: number;
   senderName: string;
-  receiverType: Role;
+  /** A group message names its group: "GROUP" and the group's id. */
+  receiverType: Role | 'GROUP';
   receiverId: number;
   receiverName: string;
   content: string;
@@ -328,6 +329,25 @@ export interface WorkerStatsAnswerRecord {
   stats: Record<string, unknown>;
 }
 
+export interface GroupMemberRecord {
+  id: number;
+  memberType: Role;
+  memberId: number;
+  memberName: string;
+  /** The newest message id this member has read (0: none); never on the wire. */
+  readUpTo: number;
+}
+
+export interface GroupRecord {
+  id: number;
+  name: string;
+  workplaceId: number | null;
+  creatorType: Role;
+  creatorId: number;
+  createdAt: string;
+  members: GroupMemberRecord[];
+}
+
 export interface Store {
   bosses: BossRecord[];
   shiftManagers: ShiftManagerRecord[];
@@ -354,6 +374,7 @@ export interface Store {
   vacationRequests: VacationRequestRecord[];
   swapRequests: SwapRequestRecord[];
   workerStatsAnswers: WorkerStatsAnswerRecord[];
+  groups: GroupRecord[];
 }
 
 export function emptyStore(): Store {
@@ -381,6 +402,7 @@ export function emptyStore(): Store {
     vacationRequests: [],
     swapRequests: [],
     workerStatsAnswers: [],
+    groups: [],
   };
 }
 
