@@ -1,5 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { IonButton, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { pickDate } from '../../ui_kit/pickers';
-import { presentDialog, type CloseOverlay } from '../schedule/boss_schedule/modalFrames';
+import { presentDialog, type CloseOverlay } from '../../ui_kit/modalFrames';
 import { DateRow } from './DateRow';
 import { endAfterNewStart, longDate, vacationEndBounds, vacationStartBounds } from './timeOffRules';
 import './timeOff.css';

@@ -1,8 +1,7 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { format } from 'date-fns';
 import { enUS, hr } from 'date-fns/locale';
-import { IonButton, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import type { WorkerStatistics } from '../../models/Statistics';

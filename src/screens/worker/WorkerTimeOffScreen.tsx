@@ -1,6 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { IonHeader, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { SickDaysTab } from './SickDaysTab';
