@@ -1,14 +1,14 @@
-import { IonButton, IonSpinner } from '../../ui_kit/ionic';
+import { IonButton } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import type { Worker } from '../../models/Worker';
 import type { DaySet } from '../../services/WorkerService';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
+import { DayChips } from './DayChips';
 import { longDate, sickLeaveLine, sortedDays } from './timeOffRules';
 
 export interface SickDaysTabProps {
-  loading: boolean;
   worker: Worker | null;
   sickDays: DaySet;
   onReport: () => void;
@@ -17,15 +17,8 @@ export interface SickDaysTabProps {
 }
 
 /** The Sick Days tab: the current sick leave with its end, the reported days, and the way to report sickness. */
-export function SickDaysTab({ loading, worker, sickDays, onReport, onRecovered, onCancelSickness }: SickDaysTabProps) {
+export function SickDaysTab({ worker, sickDays, onReport, onRecovered, onCancelSickness }: SickDaysTabProps) {
   const l10n = useAppLocalizations();
-  if (loading) {
-    return (
-      <div className="sarn-time-off-loading">
-        <IonSpinner name="crescent" />
-      </div>
-    );
-  }
   const sick = worker?.sick ?? false;
   const days = sortedDays(sickDays);
   return (
@@ -69,13 +62,7 @@ export function SickDaysTab({ loading, worker, sickDays, onReport, onRecovered, 
               {`${l10n.pick('Sick since ', 'Bolovanje od ')}${longDate(days[0], l10n)}${l10n.pick(' — no end date set', ' — nije postavljen datum završetka')}`}
             </div>
           ) : (
-            <div className="sarn-time-off-chips">
-              {days.map((day) => (
-                <span key={day.getTime()} className="sarn-time-off-chip" style={{ color: Palette.red800, borderColor: Palette.red800 }} data-testid="sick-day-chip">
-                  {longDate(day, l10n)}
-                </span>
-              ))}
-            </div>
+            <DayChips days={days} color={Palette.red800} testId="sick-day-chip" />
           )}
         </>
       )}

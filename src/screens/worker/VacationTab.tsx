@@ -1,15 +1,15 @@
-import { IonButton, IonSpinner } from '../../ui_kit/ionic';
+import { IonButton } from '../../ui_kit/ionic';
 import { recordNonFatalError } from '../../core/crashReports';
 import { useAppLocalizations, type AppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import type { VacationRequest } from '../../models/Requests';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
+import { DayChips } from './DayChips';
 import type { DaySet } from '../../services/WorkerService';
 import { isEditable, longDate, shortDay, sortedDays, statusLook, TEAL } from './timeOffRules';
 
 export interface VacationTabProps {
-  loading: boolean;
   requests: VacationRequest[];
   vacationDays: DaySet;
   now: Date;
@@ -63,15 +63,8 @@ function RequestCard({ request, now, onEditEnd, onCancel }: { request: VacationR
 }
 
 /** The Vacation tab: the worker's approved days and requests, and the way to ask for more. */
-export function VacationTab({ loading, requests, vacationDays, now, onRequest, onEditEnd, onCancel }: VacationTabProps) {
+export function VacationTab({ requests, vacationDays, now, onRequest, onEditEnd, onCancel }: VacationTabProps) {
   const l10n = useAppLocalizations();
-  if (loading) {
-    return (
-      <div className="sarn-time-off-loading">
-        <IonSpinner name="crescent" />
-      </div>
-    );
-  }
   const requestLabel = l10n.pick('Request Vacation', 'Zatraži godišnji');
   if (requests.length === 0 && vacationDays.size === 0) {
     return (
@@ -96,13 +89,7 @@ export function VacationTab({ loading, requests, vacationDays, now, onRequest, o
           <div className="sarn-time-off-heading" style={{ color: Palette.green800 }}>
             {l10n.pick('Approved Vacation Days', 'Odobreni dani godišnjeg')}
           </div>
-          <div className="sarn-time-off-chips">
-            {days.map((day) => (
-              <span key={day.getTime()} className="sarn-time-off-chip" style={{ color: Palette.green800, borderColor: Palette.green800 }} data-testid="vacation-day-chip">
-                {longDate(day, l10n)}
-              </span>
-            ))}
-          </div>
+          <DayChips days={days} color={Palette.green800} testId="vacation-day-chip" />
         </>
       )}
       {requests.length > 0 && (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { SickDaysTab } from './SickDaysTab';
@@ -56,9 +56,12 @@ export function WorkerTimeOffScreen({ workerId }: WorkerTimeOffScreenProps) {
         <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="time-off-refresher">
           <IonRefresherContent />
         </IonRefresher>
-        {tab === 'vacation' ? (
+        {store.loading ? (
+          <div className="sarn-time-off-loading">
+            <IonSpinner name="crescent" />
+          </div>
+        ) : tab === 'vacation' ? (
           <VacationTab
-            loading={store.loading}
             requests={store.requests}
             vacationDays={store.vacationDays}
             now={new Date()}
@@ -68,7 +71,6 @@ export function WorkerTimeOffScreen({ workerId }: WorkerTimeOffScreenProps) {
           />
         ) : (
           <SickDaysTab
-            loading={store.loading}
             worker={store.worker}
             sickDays={store.sickDays}
             onReport={() => void reportSick(store, workerId)}

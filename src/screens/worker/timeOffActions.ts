@@ -116,12 +116,35 @@ export function reportSick(store: Store, workerId: number, service = WorkerServi
   });
 }
 
-const END_SICKNESS_FAILED = ['Failed to end sickness. Please try again.', 'Završavanje bolovanja nije uspjelo. Pokušajte ponovo.'] as const;
+/** Ends the current sick leave after the question; recovery and cancellation differ only in what they ask and say. */
+function endSickness(
+  store: Store,
+  workerId: number,
+  service: WorkerService,
+  question: Parameters<typeof showConfirmDialog>[0],
+  done: { en: string; hr: string; haptic: boolean },
+  reason: string,
+): Promise<boolean> {
+  return store.runWrite(async () => {
+    if (!(await showConfirmDialog(question))) return;
+    try {
+      await service.endSickness(workerId);
+    } catch (error) {
+      fail(error, reason, 'Failed to end sickness. Please try again.', 'Završavanje bolovanja nije uspjelo. Pokušajte ponovo.');
+      return;
+    }
+    succeed(store, done.en, done.hr, Palette.green800, done.haptic);
+    await store.loadData();
+  });
+}
 
 export function confirmRecovery(store: Store, workerId: number, service = WorkerService.instance): Promise<boolean> {
-  return store.runWrite(async () => {
-    const language = l10n();
-    const confirmed = await showConfirmDialog({
+  const language = l10n();
+  return endSickness(
+    store,
+    workerId,
+    service,
+    {
       title: language.pick('Mark as Recovered?', 'Označiti kao oporavljenog?'),
       message: language.pick('This will end your current sick leave.', 'Ovo će završiti vaše trenutno bolovanje.'),
       icon: 'healing',
@@ -129,38 +152,27 @@ export function confirmRecovery(store: Store, workerId: number, service = Worker
       confirmLabel: language.pick("Yes, I'm Better", 'Da, bolje mi je'),
       iconColor: Palette.green800,
       confirmColor: Palette.green800,
-    });
-    if (!confirmed) return;
-    try {
-      await service.endSickness(workerId);
-    } catch (error) {
-      fail(error, 'WorkerTimeOffScreen._confirmRecovery', ...END_SICKNESS_FAILED);
-      return;
-    }
-    succeed(store, 'Glad you\'re feeling better!', 'Drago nam je da vam je bolje!', Palette.green800, true);
-    await store.loadData();
-  });
+    },
+    { en: "Glad you're feeling better!", hr: 'Drago nam je da vam je bolje!', haptic: true },
+    'WorkerTimeOffScreen._confirmRecovery',
+  );
 }
 
 export function cancelSickness(store: Store, workerId: number, service = WorkerService.instance): Promise<boolean> {
-  return store.runWrite(async () => {
-    const language = l10n();
-    const confirmed = await showConfirmDialog({
+  const language = l10n();
+  return endSickness(
+    store,
+    workerId,
+    service,
+    {
       title: language.pick('Cancel Sick Leave?', 'Otkaži bolovanje?'),
       message: language.pick('This will remove your reported sick days. Are you sure?', 'Ovo će ukloniti prijavljene dane bolovanja. Jeste li sigurni?'),
       icon: 'event_busy',
       cancelLabel: language.pick('Cancel', 'Odustani'),
       confirmLabel: language.pick('Yes, Cancel', 'Da, otkaži'),
       destructive: true,
-    });
-    if (!confirmed) return;
-    try {
-      await service.endSickness(workerId);
-    } catch (error) {
-      fail(error, 'WorkerTimeOffScreen._cancelSickness', ...END_SICKNESS_FAILED);
-      return;
-    }
-    succeed(store, 'Sick leave cancelled', 'Bolovanje otkazano', Palette.green800);
-    await store.loadData();
-  });
+    },
+    { en: 'Sick leave cancelled', hr: 'Bolovanje otkazano', haptic: false },
+    'WorkerTimeOffScreen._cancelSickness',
+  );
 }
