@@ -15,6 +15,7 @@ import * as messages from './messages.ts';
 import * as push from './push.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
+import * as shiftManagers from './shiftManagers.ts';
 import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
 import * as workplaceSetup from './workplaceSetup.ts';
@@ -35,6 +36,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   requests,
   messages,
   groups,
+  shiftManagers,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
