@@ -74,6 +74,7 @@ export const Palette = Object.freeze({
   blue700: '#1976D2',
   blue800: '#1565C0',
   deepPurple500: '#673AB7',
+  indigo500: '#3F51B5',
   amber50: '#FFF8E1',
   amber100: '#FFECB3',
   amber300: '#FFD54F',
