@@ -10,10 +10,11 @@ import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as push from './push.ts';
+import * as roles from './roles.ts';
 import * as schedule from './schedule.ts';
 import * as team from './team.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, team];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, roles, team];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
