@@ -240,7 +240,7 @@ export function BossWorkerFormScreen({ services, ...inputs }: BossWorkerFormScre
         {state.errorText && (
           <div className="wf-banner" role="alert" data-testid="form-error">
             <MaterialIcon icon="error_outline" color={Palette.white} />
-            <span className="wf-banner__text">{pickText(l10n, state.errorText)}</span>
+            <span className="wf-banner__text" data-testid="form-error-text">{pickText(l10n, state.errorText)}</span>
             <button type="button" className="wf-icon-button" onClick={() => store.dismissError()} aria-label={l10n.pick('Close', 'Zatvori')} data-testid="form-error-close">
               <MaterialIcon icon="close" color={Palette.white} />
             </button>
