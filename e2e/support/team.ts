@@ -17,6 +17,8 @@ export interface AddWorkerFormOptions {
   locale?: 'en' | 'hr';
   /** More stored preferences, e.g. first-run tips left unseen. */
   prefs?: Record<string, boolean | string | number>;
+  /** Arranges the stand-in once the team exists and before the app opens (a role, a fault). */
+  before?: (backend: Backend, team: EmptyTeam) => Promise<unknown>;
 }
 
 /**
@@ -25,10 +27,11 @@ export interface AddWorkerFormOptions {
  */
 export async function openAddWorkerForm(
   { app, backend, page }: E2EContext,
-  { today, locale = 'en', prefs = {} }: AddWorkerFormOptions,
+  { today, locale = 'en', prefs = {}, before }: AddWorkerFormOptions,
 ): Promise<EmptyTeam> {
   await backend.reset({ today });
   const team = await backend.fixture<EmptyTeam>('team.emptyWorkplace');
+  await before?.(backend, team);
   await app.clock.install(`${today}T09:00:00`);
   await app.open();
   await app.seedSession('BOSS', team.bossId, { ...BOSS_SESSION, app_locale: locale, ...prefs });
@@ -82,6 +85,7 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
 export async function chooseOption(page: Page, field: string, key: string): Promise<void> {
   await formPart(page, field).click();
   await formPart(page, `${field}-option-${key}`).click();
+  await page.getByTestId(`${field}-options`).waitFor({ state: 'hidden' });
 }
 
 /** The bodies the form sent: POST /api/workplaces/{id}/workers or PUT /api/workers/{id}, oldest first. */

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { IonPopover } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 
@@ -29,14 +29,21 @@ export interface DropdownFieldProps<K extends string> {
  */
 export function DropdownField<K extends string>({ label, hint, value, options, onSelect, testId, disabled = false }: DropdownFieldProps<K>) {
   const [event, setEvent] = useState<MouseEvent | undefined>(undefined);
+  // Which opening is on screen: a list that finishes closing after the field was tapped again leaves the new one open.
+  const openings = useRef(0);
+  const shown = useRef(0);
   const chosen = options.find((o) => o.key === value);
+  const open = (e: MouseEvent) => {
+    openings.current++;
+    setEvent(e);
+  };
   return (
     <div className="wf-dropdown">
       <button
         type="button"
         className="wf-dropdown__field"
         disabled={disabled}
-        onClick={(e) => setEvent(e)}
+        onClick={open}
         data-testid={testId}
         aria-haspopup="listbox"
         aria-label={label}
@@ -54,7 +61,10 @@ export function DropdownField<K extends string>({ label, hint, value, options, o
         size="cover"
         side="bottom"
         alignment="start"
-        onDidDismiss={() => setEvent(undefined)}
+        onWillPresent={() => (shown.current = openings.current)}
+        onDidDismiss={() => {
+          if (shown.current === openings.current) setEvent(undefined);
+        }}
         className="wf-dropdown-popover"
         data-testid={`${testId}-options`}
       >
