@@ -98,9 +98,9 @@ function WeekStartPickerDialog({ initialDate, variant, today, onClose }: WeekSta
             }),
           )}
         </div>
-        <div className="wf-week-picker__summary" data-testid="week-picker-range">
+        <div className="wf-week-picker__summary">
           <MaterialIcon icon="event" size={18} color={accent} />
-          <span>{weekRangeText(selectedMonday, l10n)}</span>
+          <span data-testid="week-picker-range">{weekRangeText(selectedMonday, l10n)}</span>
         </div>
         <div className="wf-dialog-actions">
           <IonButton fill="clear" onClick={() => close(undefined)} data-testid="week-picker-cancel">
