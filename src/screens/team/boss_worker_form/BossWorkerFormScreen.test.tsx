@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setCurrentLocale } from '../../../core/language';
 import { loadTestPreferences } from '../../../core/testPreferences';
-import type { Workplace } from '../../../models/Workplace';
+import { makeWorker } from '../../../models/Worker';
+import { makeWorkplace, type Workplace } from '../../../models/Workplace';
 import { setApiTransportForTests } from '../../../services/ApiClient';
 import { answerRequests, sentBody } from '../../../services/testTransport';
 import { BossWorkerFormScreen } from './BossWorkerFormScreen';
+import type { WorkerFormServices } from './workerFormStore';
 
 const dialog = vi.hoisted(() => ({ answer: undefined as { name: string; location: string } | undefined }));
 vi.mock('../../schedule/CreateWorkplaceDialog', () => ({ showCreateWorkplaceDialog: () => Promise.resolve(dialog.answer) }));
@@ -50,5 +52,29 @@ describe('the form without workplaces', () => {
     expect(screen.getByText('No Workplaces')).toBeTruthy();
     if (banner) expect(screen.getByTestId('form-error').textContent).toContain(banner);
     else expect(screen.queryByTestId('form-error')).toBeNull();
+  });
+});
+
+describe('a workplace with nothing configured', () => {
+  it('shows no available days, no weekly limit and says it has no shift types', async () => {
+    await loadTestPreferences({ jwt_token: 't', boss_id: 3 });
+    const bare = makeWorkplace({ workplaceId: 2, name: 'Novi' });
+    const services: WorkerFormServices = {
+      fetchWorker: () => Promise.resolve(makeWorker()),
+      createWorker: () => Promise.resolve(makeWorker()),
+      updateWorker: () => Promise.resolve(undefined),
+      getWorkplaceById: () => Promise.resolve(bare),
+      getRoles: () => Promise.resolve([]),
+      createRole: () => Promise.reject(new Error('unused')),
+      createWorkplace: () => Promise.reject(new Error('unused')),
+    };
+    await act(async () => {
+      render(<BossWorkerFormScreen workplaces={[bare]} selectedWorkplace={bare} services={services} />);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByText('Adding to Novi')).toBeTruthy();
+    expect(screen.getByText('No available shift types for this workplace.')).toBeTruthy();
+    expect(screen.queryByTestId('section-available-days')).toBeNull();
+    expect(screen.queryByTestId('workday-limit')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import {
   ROLE_COLORS,
   submitError,
   valuesForNextWorker,
+  withChangedWorkplace,
   withFullWorker,
   withLoadedRoles,
   withLoadedWorkplace,
@@ -74,6 +75,15 @@ describe('starting values', () => {
     expect([...withLoadedWorkplace(initialValues(), workplace).availableDays]).toEqual(['MONDAY', 'WEDNESDAY', 'FRIDAY']);
     const chosen = { ...initialValues(), availableDays: new Set(['MONDAY']) };
     expect(withLoadedWorkplace(chosen, workplace)).toBe(chosen);
+  });
+
+  it('another workplace keeps only the chosen days it works; none left means its own days once it loads', () => {
+    const chosen = { ...initialValues(), roleId: 4, availableDays: new Set(['MONDAY', 'SATURDAY']) };
+    const changed = withChangedWorkplace(chosen, workplace);
+    expect([...changed.availableDays]).toEqual(['MONDAY']);
+    expect(changed.roleId).toBeNull();
+    const weekend = { ...initialValues(), availableDays: new Set(['SATURDAY', 'SUNDAY']) };
+    expect([...withLoadedWorkplace(withChangedWorkplace(weekend, workplace), workplace).availableDays]).toEqual(['MONDAY', 'WEDNESDAY', 'FRIDAY']);
   });
 
   it('loaded roles clear the role id and the slots they lack, and keep the rest', () => {

@@ -143,6 +143,16 @@ export function withLoadedWorkplace(values: WorkerFormValues, workplace: Workpla
   return { ...values, availableDays: new Set(days) };
 }
 
+/**
+ * Another workplace chosen for the new worker: the chosen days it does not
+ * work go, so nothing is sent that its day chips cannot show; when none is
+ * left, its load fills in all its working days.
+ */
+export function withChangedWorkplace(values: WorkerFormValues, workplace: Workplace): WorkerFormValues {
+  const days = new Set(orderedWorkingDays(workplace));
+  return { ...values, roleId: null, availableDays: new Set([...values.availableDays].filter((d) => days.has(d))) };
+}
+
 /** The workplace's roles arrived: the role id and the slots whose role it lacks are cleared. */
 export function withLoadedRoles(values: WorkerFormValues, roles: readonly WorkerRole[]): WorkerFormValues {
   const known = (id: number | null) => id !== null && roles.some((r) => r.roleId === id);

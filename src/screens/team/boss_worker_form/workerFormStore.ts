@@ -30,6 +30,7 @@ import {
   valuesForNextWorker,
   withFullWorker,
   withLoadedRoles,
+  withChangedWorkplace,
   withLoadedWorkplace,
   withoutRoles,
   withRoleSlot,
@@ -248,7 +249,7 @@ export class WorkerFormStore {
 
   /** Another workplace for the new worker: its role id goes; the slots its roles lack go once they load. */
   async changeWorkplace(workplace: Workplace): Promise<void> {
-    this.set({ selectedWorkplace: workplace, roles: [], values: { ...this.state.values, roleId: null } });
+    this.set({ selectedWorkplace: workplace, roles: [], values: withChangedWorkplace(this.state.values, workplace) });
     await this.reloadWorkplace();
     if (this.shown && this.selectedId() === workplace.workplaceId) void this.loadRoles();
   }
