@@ -85,7 +85,9 @@ e2eTest('"Add another" starts the next worker with the shift type kept; back the
   await app.expectText('2 workers added');
   assert.equal((await oneWorkerSent(ctx, team, 2)).preference, 'MORNING');
   await formPart(page, 'worker-added-another').click();
-  await leaveWorkerForm(page);
+  await page.getByTestId('worker-added-dialog').waitFor({ state: 'hidden' });
+  // The system back gesture leaves the form as its arrow does: with the last worker added.
+  await page.goBack();
   await app.expectText('Worker added successfully');
   await app.expectText('Ana Horvat');
   await app.expectText('Ivo Ban');
@@ -214,4 +216,27 @@ e2eTest('an edited rotating worker without a start is refused before anything is
   await formPart(page, 'form-save').click();
   await app.expectText('Please set rotation start date.');
   assert.deepEqual(await backend.requests({ method: 'PUT' }), []);
+});
+
+e2eTest('on a 360 × 640 phone the form, its dialogs and the week picker reach their last buttons', async (ctx) => {
+  const { page, app } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openAddWorkerForm(ctx, { today: TODAY });
+  await formPart(page, 'form-submit').click();
+  await app.expectText('Please fill in all required fields.');
+  await formPart(page, 'preference-card-ROTATING').click();
+  await formPart(page, 'rotation-start').click();
+  await formPart(page, 'week-picker-select').click();
+  await page.getByTestId('week-start-picker').waitFor({ state: 'hidden' });
+  await chooseOption(page, 'role-slot-0', 'add');
+  await formPart(page, 'role-color-#546E7A').click();
+  await formPart(page, 'add-role-cancel').click();
+  await page.getByTestId('add-role-dialog').waitFor({ state: 'hidden' });
+  await formPart(page, 'multi-workplace').click();
+  await formPart(page, 'add-position').click();
+  await formPart(page, 'add-position-create').click();
+  await formPart(page, 'workplace-position').waitFor();
+  await formPart(page, 'rotation-add').click();
+  await formPart(page, 'rotation-option-DAY_OFF').click();
+  await formPart(page, 'rotation-entry').waitFor();
 });
