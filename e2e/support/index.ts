@@ -18,3 +18,4 @@ export {
 } from './team.ts';
 export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
+export { pullToRefresh } from './gestures.ts';

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { presentDialog, type CloseOverlay } from '../../schedule/boss_schedule/modalFrames';
+import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { DropdownField } from './DropdownField';
 import { positionShifts } from './rotationRules';
 

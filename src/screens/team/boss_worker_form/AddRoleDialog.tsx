@@ -3,7 +3,7 @@ import { IonButton, IonInput } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { BRAND_SEED, Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { presentDialog, type CloseOverlay } from '../../schedule/boss_schedule/modalFrames';
+import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { ROLE_COLORS } from './workerFormRules';
 import type { NewRole } from './workerFormStore';
 

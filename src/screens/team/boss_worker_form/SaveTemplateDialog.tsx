@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonInput } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
-import { presentDialog, type CloseOverlay } from '../../schedule/boss_schedule/modalFrames';
+import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
 
 function SaveTemplateForm({ close }: { close: CloseOverlay<string> }) {
   const l10n = useAppLocalizations();

@@ -8,7 +8,7 @@ import type { ShiftDefinition } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { pickDate } from '../../../ui_kit/pickers';
-import { presentSheet, type CloseOverlay } from '../../schedule/boss_schedule/modalFrames';
+import { presentSheet, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import {
   addSheetOptions,
   cycleText,
