@@ -6,6 +6,7 @@ import {
   e2eTest,
   eventually,
   formPart,
+  leaveWorkerForm,
   openAddWorkerForm,
   openEditWorkerForm,
   sentWorkers,
@@ -196,7 +197,7 @@ e2eTest('editing a worker shows no tips', async (ctx) => {
   const { page, app } = ctx;
   await openEditWorkerForm(ctx, { today: TODAY, name: 'Ana Horvat' });
   await app.writePreferences(FRESH_TIPS);
-  await formPart(page, 'boss-worker-form').locator('ion-button[aria-label="Back"]').click();
+  await leaveWorkerForm(page);
   await page.getByTestId('worker-name').filter({ hasText: 'Ana Horvat' }).first().click();
   await formPart(page, 'quick-edit').click();
   await formPart(page, 'hourly-rate').waitFor();

@@ -99,5 +99,5 @@ export async function sentWorkers(backend: Backend, { workplaceId, workerId }: {
 
 /** The form's back arrow. */
 export async function leaveWorkerForm(page: Page): Promise<void> {
-  await formPart(page, 'boss-worker-form').locator('ion-button[aria-label="Back"]').click();
+  await formPart(page, 'boss-worker-form').getByRole('button', { name: 'Back' }).first().click();
 }
