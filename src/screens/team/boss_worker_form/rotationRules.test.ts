@@ -1,6 +1,6 @@
 import { CroatianLocalizations, EnglishLocalizations } from '../../../core/language';
 import type { WorkplaceAssignment } from '../../../models/Worker';
-import { makeWorkplace, type ShiftDefinition } from '../../../models/Workplace';
+import { makeShiftDefinition, makeWorkplace, type ShiftDefinition } from '../../../models/Workplace';
 import {
   addSheetOptions,
   cycleText,
@@ -18,10 +18,8 @@ import {
 const en = new EnglishLocalizations();
 const hr = new CroatianLocalizations();
 
-const definition = (shiftKey: string, fields: Partial<ShiftDefinition> = {}): ShiftDefinition => ({
-  id: null, workplaceId: 1, shiftKey, displayName: shiftKey, color: '#FF9800', iconName: null,
-  defaultStartTime: null, defaultEndTime: null, sortOrder: 0, preset: false, ...fields,
-});
+const definition = (shiftKey: string, fields: Partial<ShiftDefinition> = {}): ShiftDefinition =>
+  makeShiftDefinition({ workplaceId: 1, shiftKey, displayName: shiftKey, color: '#FF9800', ...fields });
 
 describe('labels', () => {
   it.each([

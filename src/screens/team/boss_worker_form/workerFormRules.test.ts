@@ -1,6 +1,6 @@
 import { EnglishLocalizations } from '../../../core/language';
 import { makeWorker, workerToJson, type Worker } from '../../../models/Worker';
-import { makeWorkplace, type ShiftDefinition, type WorkerRole } from '../../../models/Workplace';
+import { makeShiftDefinition, makeWorkplace, type ShiftDefinition, type WorkerRole } from '../../../models/Workplace';
 import {
   buildShiftPreferenceOptions,
   buildWorker,
@@ -25,19 +25,8 @@ import {
 
 const l10n = new EnglishLocalizations();
 
-const definition = (shiftKey: string, fields: Partial<ShiftDefinition> = {}): ShiftDefinition => ({
-  id: null,
-  workplaceId: 1,
-  shiftKey,
-  displayName: shiftKey,
-  color: '#FF9800',
-  iconName: null,
-  defaultStartTime: null,
-  defaultEndTime: null,
-  sortOrder: 0,
-  preset: false,
-  ...fields,
-});
+const definition = (shiftKey: string, fields: Partial<ShiftDefinition> = {}): ShiftDefinition =>
+  makeShiftDefinition({ workplaceId: 1, shiftKey, displayName: shiftKey, color: '#FF9800', ...fields });
 
 const role = (roleId: number, name: string, color: string | null = null): WorkerRole => ({ roleId, workplaceId: 1, name, color, sortOrder: 0, workerCount: null });
 
