@@ -221,6 +221,7 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
             shiftManagerMode={shiftManagerMode}
             selectedWorkplace={selectedWorkplace}
             workplaces={workplaces}
+            permissions={permissions}
             onWorkerAdded={() => void onWorkerAdded()}
           />
         );

@@ -1,6 +1,6 @@
 import { setCurrentLocale } from '../../../core/language';
 import { formatCodeValidity } from './AccessCodeDialog';
-import { confirmPasswordValidator, newPasswordValidator } from './ResetWorkerPasswordDialog';
+import { confirmPasswordValidator, newPasswordValidator } from '../../../ui_kit/ResetPasswordDialog';
 
 describe('formatCodeValidity', () => {
   it.each([

@@ -117,7 +117,9 @@ export async function presentEntrySheet(render: (controls: EntrySheetControls) =
   const controls: EntrySheetControls = {
     close: () => undefined,
     wrote: () => (wrote = true),
-    track: (p) => (submit = p.catch(() => undefined)),
+    track: (p) => {
+      submit = p.catch(() => undefined);
+    },
   };
   const result = await presentSheet<true>((close) => render({ ...controls, close }), { testId });
   await submit;

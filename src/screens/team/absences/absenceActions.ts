@@ -57,7 +57,7 @@ export async function decideRequest(store: Store, request: VacationRequest, deci
       snack(store, texts.failed[0], texts.failed[1], Palette.red800);
       return;
     }
-    snack(store, ...texts.done);
+    snack(store, texts.done[0], texts.done[1], texts.done[2]);
     void store.load();
   } catch {
     // The service has reported it.

@@ -1,10 +1,9 @@
 import { addYears, differenceInCalendarDays, format, startOfDay, startOfYear } from 'date-fns';
-import { enUS, hr } from 'date-fns/locale';
 import type { AppLocalizations } from '../../../core/language';
 import { formatWireDate, parseIsoDateTime } from '../../../models/json';
 import type { Worker } from '../../../models/Worker';
 import type { DaySet } from '../../../services/WorkerService';
-import { capitalize } from '../../../ui_kit/formatting';
+import { capitalize, dateFnsLocale } from '../../../ui_kit/formatting';
 import type { DatePickerOptions } from '../../../ui_kit/pickers';
 
 /*
@@ -20,7 +19,7 @@ type Language = Pick<AppLocalizations, 'isCroatian' | 'pick' | 'localeName'>;
 export type AbsenceStatus = 'sick' | 'vacation' | 'active';
 export type AbsenceType = 'sick' | 'vacation';
 
-const localeOf = (l10n: Pick<AppLocalizations, 'isCroatian'>) => (l10n.isCroatian ? hr : enUS);
+const localeOf = (l10n: Pick<AppLocalizations, 'isCroatian'>) => dateFnsLocale(l10n.isCroatian);
 
 export const todayKey = (now: Date): string => formatWireDate(now);
 

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { appLocalizationsOf } from '../../../core/language';
+import { keyedFlights } from '../../../core/keyedFlights';
 import { latestRequest } from '../../../core/latestRequest';
 import type { VacationRequest } from '../../../models/Requests';
 import type { Worker } from '../../../models/Worker';
@@ -89,10 +90,9 @@ export function useTeamAvailabilityStore(services: TeamAvailabilityServices = de
   const [bossId] = useState(() => AppPreferences.getBossId());
   const shown = useRef(true);
   const loads = useRef(latestRequest());
-  const latest = useRef(state);
-  latest.current = state;
+  const loadedOnce = useRef(false);
   const workplace = useRef<Workplace | null | undefined>(undefined);
-  const processing = useRef(new Set<number>());
+  const [decisions] = useState(() => keyedFlights<number>());
   const writing = useRef(false);
 
   const patch = useCallback((next: Partial<TeamAvailabilityState>) => setState((old) => ({ ...old, ...next })), []);
@@ -113,9 +113,10 @@ export function useTeamAvailabilityStore(services: TeamAvailabilityServices = de
     if (bossId === undefined) return;
     const ticket = loads.current.begin();
     const landed = () => shown.current && ticket.current();
-    if (!latest.current.loaded) patch({ loading: true, errorText: null });
+    if (!loadedOnce.current) patch({ loading: true, errorText: null });
     const chosen = await resolveWorkplace();
     if (!landed()) return;
+    loadedOnce.current = true;
     if (chosen === undefined) {
       patch({ loading: false, loaded: true, errorText: failedToFetchWorkers() });
       return;
@@ -169,17 +170,22 @@ export function useTeamAvailabilityStore(services: TeamAvailabilityServices = de
   const isShown = useCallback(() => shown.current, []);
   const clearError = useCallback(() => patch({ errorText: null }), [patch]);
 
-  const beginProcessing = useCallback((requestId: number) => {
-    if (processing.current.has(requestId)) return false;
-    processing.current.add(requestId);
-    patch({ processing: new Set(processing.current) });
-    return true;
-  }, [patch]);
+  const beginProcessing = useCallback(
+    (requestId: number) => {
+      if (!decisions.begin(requestId)) return false;
+      patch({ processing: decisions.busy });
+      return true;
+    },
+    [decisions, patch],
+  );
 
-  const endProcessing = useCallback((requestId: number) => {
-    processing.current.delete(requestId);
-    if (shown.current) patch({ processing: new Set(processing.current) });
-  }, [patch]);
+  const endProcessing = useCallback(
+    (requestId: number) => {
+      decisions.end(requestId);
+      if (shown.current) patch({ processing: decisions.busy });
+    },
+    [decisions, patch],
+  );
 
   const runWrite = useCallback(async (write: () => Promise<void>) => {
     if (writing.current) return false;

@@ -1,10 +1,10 @@
-import { useState } from 'react';
-import { IonButton, IonInput, IonSpinner } from '../../../ui_kit/ionic';
-import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
-import { AppShapes, Palette } from '../../../core/theme';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { showToast } from '../../../ui_kit/toast';
-import { presentDialog } from '../../../ui_kit/modalFrames';
+import { useRef, useState } from 'react';
+import { IonButton, IonInput, IonSpinner } from './ionic';
+import { appLocalizationsOf, useAppLocalizations } from '../core/language';
+import { AppShapes, Palette } from '../core/theme';
+import { MaterialIcon } from './MaterialIcon';
+import { showToast } from './toast';
+import { presentDialog } from './modalFrames';
 
 const RESET_ICON = 'lock_reset';
 const LOCK_ICON = 'lock_outline';
@@ -27,23 +27,28 @@ export function confirmPasswordValidator(text: string | undefined, newPassword: 
 }
 
 interface DialogProps {
-  workerName: string;
+  /** Whose password is set: a worker or a shift manager. */
+  name: string;
   /** Sends the (trimmed) password; rejects on any failure. */
   reset: (newPassword: string) => Promise<void>;
   onDone: (reset: boolean) => void;
 }
 
-function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) {
+function ResetPasswordContent({ name, reset, onDone }: DialogProps) {
   const l10n = useAppLocalizations();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
   const [submitting, setSubmitting] = useState(false);
+  // Set before the request goes out, so a second tap or Enter in the same moment sends nothing.
+  const sending = useRef(false);
 
   const submit = async () => {
+    if (sending.current) return;
     const next = { password: newPasswordValidator(password), confirmation: confirmPasswordValidator(confirmation, password) };
     setErrors(next);
     if (next.password || next.confirmation) return;
+    sending.current = true;
     setSubmitting(true);
     try {
       await reset(passwordAsSent(password));
@@ -51,6 +56,8 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) 
     } catch {
       setSubmitting(false);
       void showToast({ message: appLocalizationsOf().pick('Failed to reset password', 'Resetiranje lozinke nije uspjelo'), durationMs: 4000 });
+    } finally {
+      sending.current = false;
     }
   };
 
@@ -81,7 +88,7 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) 
         </span>
         <div>
           <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--sarn-text)' }}>{l10n.pick('Reset Password', 'Resetiraj lozinku')}</div>
-          <div style={{ fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{workerName}</div>
+          <div style={{ fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{name}</div>
         </div>
       </div>
       {field(l10n.pick('New Password', 'Nova lozinka'), password, setPassword, errors.password, 'reset-password-new')}
@@ -98,9 +105,13 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) 
   );
 }
 
-/** Resolves true when the password was reset, false when the boss cancelled. */
-export async function showResetWorkerPasswordDialog(workerName: string, reset: (newPassword: string) => Promise<void>): Promise<boolean> {
-  const done = await presentDialog<boolean>((close) => <ResetWorkerPasswordContent workerName={workerName} reset={reset} onDone={close} />, {
+/**
+ * The boss sets a new password for someone (a worker, a shift manager).
+ * Resolves true when the password was reset, false when the boss cancelled;
+ * the fields start empty at every opening.
+ */
+export async function showResetPasswordDialog(name: string, reset: (newPassword: string) => Promise<void>): Promise<boolean> {
+  const done = await presentDialog<boolean>((close) => <ResetPasswordContent name={name} reset={reset} onDone={close} />, {
     testId: 'reset-password-modal',
   });
   return done === true;
