@@ -7,6 +7,7 @@ import { Palette } from '../../core/theme';
 import type { ShiftManagerPermissions } from '../../models/ShiftConfiguration';
 import type { Workplace } from '../../models/Workplace';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
+import { openWorkerForm } from './boss_worker_form/openWorkerForm';
 import './team.css';
 
 export interface TeamHubScreenProps {
@@ -110,13 +111,12 @@ function AnalyticsPlaceholder() {
   return <PlaceholderPage title={l10n.pick('Analytics', 'Analitika')} testId="analytics-placeholder" canGoBack />;
 }
 
-// Each page's code loads with the first tap on its card.
+// Each page's code (the worker form's too, through its opener) loads with the first tap on its card.
 async function openCard(card: TeamHubCard, props: TeamHubScreenProps): Promise<void> {
   const workplace = props.selectedWorkplace;
   switch (card) {
     case 'addWorker': {
       if (!workplace) return;
-      const { openWorkerForm } = await import('./boss_worker_form/openWorkerForm');
       const added = await openWorkerForm({ workplaces: props.workplaces, selectedWorkplace: workplace });
       if (added) props.onWorkerAdded();
       return;
