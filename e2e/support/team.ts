@@ -111,6 +111,8 @@ export interface TeamHubOptions {
   /** The user signed in: the demo boss (1) or the demo shift manager (1) unless given. */
   id?: number;
   locale?: 'en' | 'hr';
+  /** More stored preferences, e.g. `{ consent_analytics: true }` so that the recorder keeps events. */
+  prefs?: Record<string, boolean | string | number>;
   /** Arranges the stand-in after its reset (and clock) and before the app opens; a number it answers is the user signed in. */
   before?: (backend: Backend) => Promise<unknown>;
 }
@@ -120,14 +122,14 @@ export interface TeamHubOptions {
  * Team tab open on the hub. The request log starts there, once the shell's own
  * loads are over. Answers the id signed in.
  */
-export async function openTeamHub({ app, backend, page }: E2EContext, { today, time = '09:00:00', role = 'BOSS', id = 1, locale = 'en', before }: TeamHubOptions): Promise<number> {
+export async function openTeamHub({ app, backend, page }: E2EContext, { today, time = '09:00:00', role = 'BOSS', id = 1, locale = 'en', prefs = {}, before }: TeamHubOptions): Promise<number> {
   await backend.reset({ today });
   await backend.fixture('clock', { now: `${today}T${time}` });
   const arranged = await before?.(backend);
   const signedIn = typeof arranged === 'number' ? arranged : id;
   await app.clock.install(`${today}T${time}`);
   await app.open();
-  await app.seedSession(role, signedIn, { ...BOSS_SESSION, app_locale: locale });
+  await app.seedSession(role, signedIn, { ...BOSS_SESSION, app_locale: locale, ...prefs });
   await page.getByTestId('boss-home-shell').waitFor();
   await page.getByTestId('tab-team').click();
   await page.getByTestId('team-hub-screen').filter({ visible: true }).waitFor();

@@ -24,7 +24,7 @@ export function PermissionSwitches({ permissions, disabled, onToggle }: { permis
       {PERMISSION_KEYS.map((key) => (
         <label key={key} className="sarn-permission-row" data-testid={`permission-${key}`}>
           <MaterialIcon icon={ICONS[key]} size={20} color={permissions[key] ? Palette.brand : 'var(--sarn-text-muted)'} />
-          <span>{labels[key]}</span>
+          <span className="sarn-permission-row__label">{labels[key]}</span>
           <IonToggle
             checked={permissions[key]}
             disabled={disabled}

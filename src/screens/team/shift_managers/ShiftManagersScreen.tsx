@@ -3,7 +3,6 @@ import {
   IonButton,
   IonContent,
   IonFab,
-  IonFabButton,
   IonHeader,
   IonPage,
   IonRefresher,
@@ -160,10 +159,10 @@ export function ShiftManagersScreen({ workplaces, services }: { workplaces: read
         </IonRefresher>
         <Body store={store} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton onClick={invite} style={{ width: 'auto', '--border-radius': '16px', '--padding-start': '16px', '--padding-end': '20px' }} data-testid="managers-invite">
+          <button type="button" className="sarn-extended-fab" onClick={invite} data-testid="managers-invite">
             <MaterialIcon icon="person_add" />
-            <span style={{ marginLeft: 8, fontWeight: 600 }}>{l10n.pick('Invite', 'Pozovi')}</span>
-          </IonFabButton>
+            {l10n.pick('Invite', 'Pozovi')}
+          </button>
         </IonFab>
       </IonContent>
     </IonPage>
