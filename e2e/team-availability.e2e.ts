@@ -119,3 +119,48 @@ e2eTest('a boss without workplaces sees "No team members found"; failed workplac
   await pullToRefresh(page);
   await visible(page, 'member-row').first().waitFor();
 });
+
+e2eTest('the history sheet offers the actions of the status and lists the ranges, the latest first; a failed read says so', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await availability(ctx, async (b) => {
+    await b.fixture('team.absences', { workerId: 1, sick: true, sickDays: ['2025-05-01', '2025-05-02', '2025-05-03', '2025-05-05'] });
+    await b.fixture('team.absences', { workerId: 2, sickDays: ['2025-05-01', '2025-05-02', '2025-05-03', '2025-05-05'], vacationDays: ['2025-06-10', '2025-06-11'] });
+  });
+  const open = async (name: string) => {
+    await visible(page, 'member-row').filter({ hasText: name }).click();
+    await visible(page, 'absence-history-sheet').waitFor();
+  };
+  const buttons = () => visible(page, 'absence-history-sheet').locator('[data-testid^="history-"]').evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+  // A tap on the barrier; one while the sheet still glides to its height is not taken, so tap again.
+  const close = async () => {
+    await eventually(async () => {
+      await page.mouse.click(200, 30);
+      await page.waitForTimeout(300);
+      return (await page.getByTestId('absence-history-sheet').count()) === 0;
+    }, 'the sheet closed');
+  };
+  const ranges = () => visible(page, 'absence-range').evaluateAll((els) => els.map((e) => [e.querySelector('[data-testid="absence-range-dates"]')?.textContent, e.querySelector('[data-testid="absence-range-days"]')?.textContent]));
+
+  await eventually(async () => (await visible(page, 'member-row').filter({ hasText: 'Ivan Kovačević' }).getAttribute('data-status')) === 'vacation', 'the days landed');
+  await open('Ana Horvat');
+  assert.deepEqual(await buttons(), ['End Sickness']);
+  await visible(page, 'absence-range').first().waitFor();
+  assert.deepEqual(await ranges(), [['May 5', '1 days'], ['May 1 – May 3', '3 days']]);
+  await close();
+
+  await open('Ivan Kovačević');
+  assert.deepEqual(await buttons(), ['Edit Vacation', 'Cancel Vacation']);
+  await visible(page, 'absence-range').first().waitFor();
+  assert.deepEqual((await ranges())[0], ['Jun 10 – Jun 11', '2 days']);
+  await close();
+
+  await open('Luka Marić');
+  assert.deepEqual(await buttons(), ['Mark Sick', 'Schedule Vacation']);
+  await app.expectText('No absence history');
+  await close();
+
+  await backend.fault({ method: 'GET', path: '/api/workers/4/sickdays', status: 500 });
+  await open('Luka Marić');
+  await app.expectText('Failed to load absence history');
+  assert.equal(await page.getByTestId('absence-history-empty').filter({ visible: true }).count(), 0);
+});

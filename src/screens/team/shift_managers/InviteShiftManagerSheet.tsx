@@ -103,9 +103,9 @@ export function InviteShiftManagerSheet({ workplaces, service, close }: InviteSh
               {invite.code}
             </span>
             {invite.remainingSeconds !== null && (
-              <span className="sarn-chip" style={{ color: Palette.brand, borderColor: Palette.brand }} data-testid="invite-validity">
+              <span className="sarn-chip" style={{ color: Palette.brand, borderColor: Palette.brand }}>
                 <MaterialIcon icon="timer" size={16} />
-                {validityText(invite.remainingSeconds)}
+                <span data-testid="invite-validity">{validityText(invite.remainingSeconds)}</span>
               </span>
             )}
           </div>
