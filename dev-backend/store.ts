@@ -305,6 +305,8 @@ export interface Store {
   sequence: number;
   /** The present the routes read ("yyyy-MM-ddTHH:mm:ss", local), fixed by the `clock` fixture; null: the real time. */
   fixedNow: string | null;
+  /** Exact answers of the reports resource by workplace, set by the `reports.records` fixture. */
+  reportAnswers: { workplaceId: number; records: unknown[] }[];
 }
 
 export function emptyStore(): Store {
@@ -329,6 +331,7 @@ export function emptyStore(): Store {
     tasks: [],
     sequence: 1000,
     fixedNow: null,
+    reportAnswers: [],
   };
 }
 

@@ -10,9 +10,10 @@ import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as push from './push.ts';
+import * as reports from './reports.ts';
 import * as schedule from './schedule.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, reports];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
