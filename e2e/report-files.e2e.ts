@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { e2eTest, eventually, type App } from './support/index.ts';
+import { readPdfText } from './support/pdfText.ts';
 import { openAnalytics, readXlsx, reportRecord } from './support/reports.ts';
 
 const IVAN = reportRecord({
@@ -76,6 +77,7 @@ e2eTest("one worker's spreadsheet: its name, sheet, widths and typed cells", asy
   assert.deepEqual(events.map((e) => e.params), [{ format: 'excel', workplace_id: 1 }]);
 
   await page.locator('ion-toast').getByRole('button', { name: 'Open' }).click();
+  await eventually(async () => (await app.openedFiles()).length > 0, 'the opened file');
   assert.deepEqual(await app.openedFiles(), [
     { name: 'reports/Ivan_Kovačević_report_202402.xlsx', uri: file.uri, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' },
   ]);
@@ -149,4 +151,72 @@ e2eTest('a write that fails says so, announces no file, and the export is still 
   assert.deepEqual(await app.privateFiles(), []);
   const events = (await app.recorder()).analytics.events.filter((e) => e.name === 'report_exported');
   assert.equal(events.length, 1);
+});
+
+const fontRequests = (page: Page) => {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/fonts\/Roboto-(Regular|Bold)\.ttf$/.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+};
+
+e2eTest("one worker's PDF: one A4 page with the figures, both fonts embedded, no glyph missing; the fonts are fetched once", async (ctx) => {
+  const { app, page } = ctx;
+  const fonts = fontRequests(page);
+  await openAnalytics(ctx, { records: [ANA, IVAN], prefs: { consent_analytics: true } });
+  await exportFromCard(page, 'Ivan Kovačević', 'PDF');
+  const file = await fileNamed(app, 'reports/Ivan_Kovačević_report_202402.pdf');
+  await app.expectText('Ivan_Kovačević_report_202402.pdf');
+  const pdf = readPdfText(Buffer.from(file.base64, 'base64'));
+  assert.deepEqual(pdf.pages.map((p) => [p.width, p.height]), [[595.28, 841.89]]);
+  const lines = pdf.lines(0);
+  for (const expected of ['Worker Report', 'Worker ID: 2', 'Total Hours Worked\t37.5 hours', 'Morning Shifts\t3 shifts • 22.5 hours', 'Night Helper Shifts\t0 shifts • 0.0 hours', 'Used\t20 days']) {
+    assert.ok(lines.includes(expected), `a line "${expected}" in ${JSON.stringify(lines)}`);
+  }
+  assert.ok(lines.includes('Generated: Feb 10, 2024 09:00\tSarn Scheduling'), JSON.stringify(lines));
+  assert.ok(lines.includes('Compensation'));
+  assert.deepEqual(pdf.fonts.map((f) => [f.name, f.embedded]).sort(), [['Roboto-Bold', true], ['Roboto-Regular', true]]);
+  assert.deepEqual(pdf.missingGlyphs, []);
+  const events = (await app.recorder()).analytics.events.filter((e) => e.name === 'report_exported');
+  assert.deepEqual(events.map((e) => e.params), [{ format: 'pdf', workplace_id: 1 }]);
+
+  await exportFromCard(page, 'Ana Horvat', 'PDF');
+  await fileNamed(app, 'reports/Ana_Horvat_report_202402.pdf');
+  assert.equal(fonts.length, 2, 'each font once for both exports');
+});
+
+e2eTest('the PDF in Croatian, over two pages, and without the blocks a record lacks', async (ctx) => {
+  const { app, page } = ctx;
+  const long = reportRecord({
+    workerId: 7,
+    firstName: 'Đurđa',
+    lastName: 'Šimić',
+    salaryType: 'NET',
+    contractualDaysOff: 20,
+    remainingDaysOff: 25,
+    shiftBreakdown: [
+      { shiftKey: 'NIGHT_HELPER', displayName: 'Night helper', shifts: 1, hours: 8 },
+      ...Array.from({ length: 29 }, (_, i) => ({ shiftKey: `TYPE_${i}`, displayName: `Vrsta ${i + 1}`, shifts: i, hours: i * 2 })),
+    ],
+  });
+  await openAnalytics(ctx, { records: [long], locale: 'hr' });
+  await exportFromCard(page, 'Đurđa Šimić', 'PDF');
+  const pdf = readPdfText(Buffer.from((await fileNamed(app, 'reports/Đurđa_Šimić_report_202402.pdf')).base64, 'base64'));
+  assert.equal(pdf.pages.length, 2);
+  const all = [...pdf.lines(0), ...pdf.lines(1)];
+  assert.ok(all.includes('Noćna Ispomoć Smjene\t1 smjena • 8.0 sati'), JSON.stringify(all));
+  assert.ok(all.includes('Iskorišteno\t-5 dana'));
+  assert.ok(!all.includes('Plaća'), 'a salary type alone makes no compensation block');
+  for (const p of [0, 1]) assert.ok(pdf.lines(p).some((l) => l.startsWith('Generirano: velj 10, 2024 09:00\tSarn Rasporedi')), `the footer on page ${p + 1}`);
+  assert.deepEqual(pdf.missingGlyphs, []);
+});
+
+e2eTest('a font that cannot be fetched ends the PDF with the red snack bar and no file', async (ctx) => {
+  const { app, page } = ctx;
+  await page.route('**/assets/fonts/Roboto-Bold.ttf', (route) => route.abort());
+  await openAnalytics(ctx, { records: [IVAN] });
+  await exportFromCard(page, 'Ivan Kovačević', 'PDF');
+  await app.expectText('Something went wrong. Please try again.');
+  assert.deepEqual(await app.privateFiles(), []);
 });

@@ -51,7 +51,8 @@ export async function openAnalytics(
 /** An xlsx file's sheets: name, column widths and cell values by address ("A3"). */
 export async function readXlsx(base64: string): Promise<{ name: string; widths: (number | undefined)[]; cells: Map<string, unknown>; columnCount: number }[]> {
   const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(Buffer.from(base64, 'base64'));
+  const bytes = Buffer.from(base64, 'base64');
+  await workbook.xlsx.load(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength));
   return workbook.worksheets.map((sheet) => {
     const cells = new Map<string, unknown>();
     sheet.eachRow({ includeEmpty: false }, (row) => {

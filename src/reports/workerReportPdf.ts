@@ -20,6 +20,10 @@ export const A4_PORTRAIT = { width: 595.28, height: 841.89 };
 const MARGIN = 40;
 const CONTENT_WIDTH = A4_PORTRAIT.width - 2 * MARGIN;
 
+/**
+ * Cells keep 10 pt left and right and 8 pt above and below: with 10 all round
+ * a full record (three shift types, pay and days off) ran one row onto a second page.
+ */
 const TABLE_LAYOUT: CustomTableLayout = {
   hLineWidth: () => 0.5,
   vLineWidth: () => 0.5,
@@ -27,8 +31,8 @@ const TABLE_LAYOUT: CustomTableLayout = {
   vLineColor: () => '#E0E0E0',
   paddingLeft: () => 10,
   paddingRight: () => 10,
-  paddingTop: () => 10,
-  paddingBottom: () => 10,
+  paddingTop: () => 8,
+  paddingBottom: () => 8,
 };
 
 const BOX_LAYOUT = (horizontal: number, vertical: number): CustomTableLayout => ({
@@ -105,7 +109,8 @@ export function buildWorkerReportPdf(input: WorkerReportPdfInput): Content[] {
   };
   const { t, money } = texts;
   const pay = record.totalCompensation ?? record.estimatedPay;
-  const sectionTitle = (text: string): Content => ({ text, bold: true, fontSize: 16, margin: [0, 0, 0, 12] });
+  // Gaps are margins of the blocks: an empty text would add a line of its own.
+  const sectionTitle = (text: string): Content => ({ text, bold: true, fontSize: 16, margin: [0, 24, 0, 12] });
 
   const identity: Column[] = [
     {
@@ -142,13 +147,11 @@ export function buildWorkerReportPdf(input: WorkerReportPdfInput): Content[] {
       table: { widths: ['*'], body: [[{ fillColor: '#F5F5F5', columns: identity, columnGap: 12 }]] },
       layout: BOX_LAYOUT(16, 16),
     },
-    { text: '', margin: [0, 24, 0, 0] },
     sectionTitle(t('Work Summary', 'Sažetak rada')),
     buildReportTable(workSummaryRows(record, texts, hr)),
-    { text: '', margin: [0, 24, 0, 0] },
   ];
   if (record.payType !== null || record.hourlyRate !== null || record.monthlySalary !== null) {
-    body.push(sectionTitle(t('Compensation', 'Plaća')), buildReportTable(compensationRows(record, texts)), { text: '', margin: [0, 24, 0, 0] });
+    body.push(sectionTitle(t('Compensation', 'Plaća')), buildReportTable(compensationRows(record, texts)));
   }
   if (record.contractualDaysOff !== null) {
     body.push(sectionTitle(t('Days Off Allowance', 'Slobodni dani')), buildReportTable(daysOffRows(record, record.contractualDaysOff, texts)));
