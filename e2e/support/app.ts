@@ -142,6 +142,37 @@ export class App {
     resume: (): Promise<void> => this.page.clock.resume(),
   };
 
+  /**
+   * Opens the live-event connection as a sign-in does (the session restore
+   * never does), with a fresh token of that user, and waits until it is
+   * connected. Returns the token.
+   */
+  async connectLive(role: Role, id: number): Promise<string> {
+    await this.hooks();
+    const token = await this.backend.login(role, id);
+    await this.page.evaluate(async ([t, userId, r]) => {
+      await window.__sarnTest!.ready;
+      const live = window.__sarnTest!.live as { connect(t: string, id: number, r: string): Promise<void> };
+      await live.connect(t, userId, r);
+    }, [token, id, role] as const);
+    const deadline = Date.now() + 10_000;
+    const connected = () => this.page.evaluate(async () => (await (window.__sarnTest!.live as { state(): Promise<{ connected: boolean }> }).state()).connected);
+    while (!(await connected())) {
+      if (Date.now() > deadline) throw new Error(`The live connection of ${role} ${id} never opened`);
+      await new Promise((wait) => setTimeout(wait, 50));
+    }
+    return token;
+  }
+
+  /** As the browser reports the page going to the background (true) and back (false). */
+  async setHidden(hidden: boolean): Promise<void> {
+    // A string: the runner's transpiler would rename functions defined inside.
+    await this.page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: ${JSON.stringify(hidden ? 'hidden' : 'visible')} });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+  }
+
   /** Visible elements with this text; Playwright's locators pierce Ionic's shadow roots. */
   text(text: string, { exact = true }: TextOptions = {}): Locator {
     return this.page.getByText(text, { exact }).filter({ visible: true });
