@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, eventually } from './support/index.ts';
+import { e2eTest, eventually, pickDay, pickerDay, pickerDayEnabled } from './support/index.ts';
 import { openAnalytics, reportRecord } from './support/reports.ts';
 
 const REPORTS = '/api/bosses/1/workplaces/1/reports';
@@ -27,17 +27,16 @@ async function pullToRefresh(page: Page): Promise<void> {
   await page.evaluate("document.querySelector('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }))");
 }
 
-async function pickDay(page: Page, chip: 'range-start' | 'range-end', day: number | 'cancel'): Promise<void> {
+/** Opens a range chip's picker and picks a day of February 2024, or cancels. */
+async function pickFromChip(page: Page, chip: 'range-start' | 'range-end', day: number | 'cancel'): Promise<void> {
   await page.getByTestId(chip).click();
-  const picker = page.getByTestId('date-picker');
-  await picker.locator('ion-datetime').waitFor();
   if (day === 'cancel') {
-    await page.getByTestId('date-picker-cancel').click();
+    await pickerDay(page, '2024-02-01');
+    await page.getByTestId('date-picker-cancel').filter({ visible: true }).click();
+    await page.getByTestId('date-picker').filter({ visible: true }).waitFor({ state: 'hidden' });
   } else {
-    await picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="2"]`).first().click();
-    await page.getByTestId('date-picker-ok').click();
+    await pickDay(page, `2024-02-${String(day).padStart(2, '0')}`);
   }
-  await picker.waitFor({ state: 'hidden' });
 }
 
 e2eTest('the statistics of the month: the range asked for, the summary, and the lists that grow', async (ctx) => {
@@ -86,29 +85,26 @@ e2eTest('a picked start day loads its range; a cancelled picker sends nothing; t
   await openAnalytics(ctx, { records: TWENTY_FIVE });
   await backend.clearRequests();
 
-  await pickDay(page, 'range-start', 'cancel');
-  await pickDay(page, 'range-end', 'cancel');
+  await pickFromChip(page, 'range-start', 'cancel');
+  await pickFromChip(page, 'range-end', 'cancel');
   await new Promise((wait) => setTimeout(wait, 300));
   assert.equal((await backend.requests({ path: REPORTS })).length, 0);
 
-  await pickDay(page, 'range-start', 15);
+  await pickFromChip(page, 'range-start', 15);
   await eventually(async () => (await backend.requests({ path: REPORTS })).length === 1, 'the reload');
   assert.deepEqual((await backend.requests({ path: REPORTS }))[0].query, { startDate: '2024-02-15', endDate: '2024-02-29' });
   await app.expectText('Feb 15, 2024');
 
   // The start picker stops at the end day.
   await page.getByTestId('range-end').waitFor();
-  await pickDay(page, 'range-end', 20);
+  await pickFromChip(page, 'range-end', 20);
   await eventually(async () => (await backend.requests({ path: REPORTS })).length === 2, 'the second reload');
   await page.getByTestId('range-start').click();
-  const calendar = page.getByTestId('date-picker').locator('ion-datetime');
-  await calendar.waitFor();
-  const disabled = (day: number) => calendar.locator(`.calendar-day[data-day="${day}"][data-month="2"][data-year="2024"]`).first().isDisabled();
-  assert.equal(await disabled(20), false);
-  assert.equal(await disabled(21), true);
-  const first = await calendar.evaluate((el) => (el as HTMLIonDatetimeElement).min);
+  assert.equal(await pickerDayEnabled(page, '2024-02-20'), true);
+  assert.equal(await pickerDayEnabled(page, '2024-02-21'), false);
+  const first = await page.getByTestId('date-picker').filter({ visible: true }).locator('ion-datetime').evaluate((el) => (el as HTMLIonDatetimeElement).min);
   assert.equal(first, '2022-02-10', 'no day before today − 730');
-  await page.getByTestId('date-picker-cancel').click();
+  await page.getByTestId('date-picker-cancel').filter({ visible: true }).click();
 });
 
 e2eTest('a first load that fails shows the error and Retry, never "no data"; Retry asks again with the picked dates', async (ctx) => {
@@ -123,7 +119,7 @@ e2eTest('a first load that fails shows the error and Retry, never "no data"; Ret
   await app.expectNoText('No analytics data', { timeoutMs: 300 });
   await app.expectNoText('Export all', { exact: false, timeoutMs: 300 });
 
-  await pickDay(page, 'range-start', 12);
+  await pickFromChip(page, 'range-start', 12);
   await app.expectText('Something went wrong');
   await app.expectText('Feb 12, 2024');
   await page.getByTestId('analytics-retry').click();
