@@ -4,6 +4,9 @@ import type { ReportFonts } from './reportFonts';
 import { allWorkersSheet, workerReportSheet, type SheetData, type WorkerReportInput } from './spreadsheetRows';
 import type { WorkerStatistics } from '../models/Statistics';
 import { workerReportDocument, type WorkerReportPdfInput } from './workerReportPdf';
+import { monthlyScheduleDocument } from './monthlySchedulePdf';
+import type { SchedulePdfData } from './schedulePdfData';
+import { weeklyScheduleDocument } from './weeklySchedulePdf';
 
 /**
  * The report worker: every PDF and spreadsheet is built here from plain data
@@ -15,7 +18,9 @@ import { workerReportDocument, type WorkerReportPdfInput } from './workerReportP
 export type ReportJob =
   | { kind: 'workerReportXlsx'; input: WorkerReportInput }
   | { kind: 'allWorkersXlsx'; statistics: WorkerStatistics[]; isCroatian: boolean }
-  | { kind: 'workerReportPdf'; input: WorkerReportPdfInput };
+  | { kind: 'workerReportPdf'; input: WorkerReportPdfInput }
+  | { kind: 'monthlySchedulePdf'; input: SchedulePdfData }
+  | { kind: 'weeklySchedulePdf'; input: SchedulePdfData };
 
 export interface ReportWorkerRequest {
   id: number;
@@ -71,6 +76,10 @@ export function build(job: ReportJob, fonts: ReportFonts | undefined): Promise<s
       return xlsx(allWorkersSheet(job.statistics, job.isCroatian));
     case 'workerReportPdf':
       return pdf(workerReportDocument(job.input), fonts);
+    case 'monthlySchedulePdf':
+      return pdf(monthlyScheduleDocument(job.input), fonts);
+    case 'weeklySchedulePdf':
+      return pdf(weeklyScheduleDocument(job.input), fonts);
   }
 }
 
