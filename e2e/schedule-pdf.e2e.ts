@@ -20,7 +20,7 @@ async function openSchedulePdf(ctx: E2EContext, today: string, locale: 'en' | 'h
 
 async function share(page: Page, choice: 'week' | 'month'): Promise<void> {
   await page.getByTestId('share-schedule').click();
-  await page.getByTestId(`share-${choice}`).click();
+  await page.getByTestId(`share-${choice}`).filter({ visible: true }).click();
 }
 
 async function sharedPdf(app: App): Promise<{ record: Awaited<ReturnType<App['sharedFiles']>>[number]; pdf: PdfText }> {
