@@ -34,8 +34,12 @@ function ExportAllSheet({ onChoose, onClosed }: { onChoose: () => void; onClosed
   );
 }
 
-/** The app bar's "Export all": a sheet with the all-workers spreadsheet; dismissing it does nothing. */
+let sheetOpen = false;
+
+/** The app bar's "Export all": a sheet with the all-workers spreadsheet; dismissing it does nothing. One sheet at a time. */
 export function showExportSheet(context: () => ReportExportContext): void {
+  if (sheetOpen) return;
+  sheetOpen = true;
   let chosen = false;
   void presentOverlay<void>((finish) => (
     <ExportAllSheet
@@ -43,6 +47,7 @@ export function showExportSheet(context: () => ReportExportContext): void {
         chosen = true;
       }}
       onClosed={() => {
+        sheetOpen = false;
         finish();
         if (chosen) void exportAllWorkersExcel(context());
       }}

@@ -18,10 +18,22 @@ const SHARE_ICON = 0xe34d;
 export function ShareScheduleButton({ host, state }: { host: ScheduleHost; state: BossScheduleState }) {
   const l10n = useAppLocalizations();
   const builder = useRef<SchedulePdfBuilder | undefined>(undefined);
+  // One sheet at a time: a second tap while the first is loading or open does nothing.
+  const opening = useRef(false);
   if (!state.selectedWorkplace || state.workers.length === 0) return null;
   if (state.isSharingPdf) return <IonSpinner name="circular" style={{ width: 20, height: 20, margin: '0 8px' }} data-testid="share-schedule-progress" />;
 
   const open = async () => {
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      await openSheet();
+    } finally {
+      opening.current = false;
+    }
+  };
+
+  const openSheet = async () => {
     const [{ showShareSchedulePdfSheet }, { SchedulePdfBuilder }] = await Promise.all([import('./ShareSchedulePdfSheet'), import('../../../reports/scheduleSharing')]);
     builder.current ??= new SchedulePdfBuilder();
     const screen: SchedulePdfScreen = {
@@ -31,7 +43,7 @@ export function ShareScheduleButton({ host, state }: { host: ScheduleHost; state
       builder: builder.current,
       fetchBatch: fetchTimetablesBatch,
     };
-    showShareSchedulePdfSheet(screen);
+    await showShareSchedulePdfSheet(screen);
   };
 
   return (

@@ -54,9 +54,9 @@ function ShareSchedulePdfSheet({ screen, onClosed }: { screen: SchedulePdfScreen
   );
 }
 
-/** The two schedule PDFs: an option marks itself busy, closes the sheet, then the export runs. */
-export function showShareSchedulePdfSheet(screen: SchedulePdfScreen): void {
-  void presentOverlay<void>((finish) => (
+/** The two schedule PDFs: an option marks itself busy, closes the sheet, then the export runs. Resolves when the sheet has closed. */
+export function showShareSchedulePdfSheet(screen: SchedulePdfScreen): Promise<void> {
+  return presentOverlay<void>((finish) => (
     <ShareSchedulePdfSheet
       screen={screen}
       onClosed={(choice) => {
