@@ -18,7 +18,8 @@ function ExportAllSheet({ onChoose, onClosed }: { onChoose: () => void; onClosed
           className="rp-sheet-entry"
           onClick={() => {
             onChoose();
-            void sheet.current?.dismiss();
+            // The sheet closes in a task of its own, so the tap's task stays short.
+            setTimeout(() => void sheet.current?.dismiss(), 0);
           }}
         >
           <span className="rp-sheet-icon" style={{ background: Palette.green50 }}>
@@ -49,7 +50,7 @@ export function showExportSheet(context: () => ReportExportContext): void {
       onClosed={() => {
         sheetOpen = false;
         finish();
-        if (chosen) void exportAllWorkersExcel(context());
+        if (chosen) setTimeout(() => void exportAllWorkersExcel(context()), 0);
       }}
     />
   ));

@@ -35,11 +35,15 @@ function reportWorker(): Worker {
   return created;
 }
 
-/** Runs one job; `fonts` are copied to the worker, the caller keeps its own. */
+/**
+ * Runs one job; `fonts` are copied to the worker, the caller keeps its own.
+ * The marks "sarn-report-build-start" / "-end" let a benchmark time the build.
+ */
 export function buildReportFile(job: ReportJob, fonts?: ReportFonts): Promise<string> {
   const id = nextId++;
+  performance.mark('sarn-report-build-start');
   return new Promise<string>((resolve, reject) => {
     pending.set(id, { resolve, reject });
     reportWorker().postMessage({ id, job, fonts });
-  });
+  }).finally(() => performance.mark('sarn-report-build-end'));
 }

@@ -28,7 +28,8 @@ function ShareSchedulePdfSheet({ screen, onClosed }: { screen: SchedulePdfScreen
     if (busy || chosen.current) return;
     chosen.current = choice;
     setBusy(choice);
-    void sheet.current?.dismiss();
+    // The busy mark is drawn first; the sheet closes in a task of its own.
+    setTimeout(() => void sheet.current?.dismiss(), 0);
   };
 
   const option = (choice: Choice, icon: number, title: string, subtitle: string) => (
@@ -61,8 +62,11 @@ export function showShareSchedulePdfSheet(screen: SchedulePdfScreen): Promise<vo
       screen={screen}
       onClosed={(choice) => {
         finish();
-        if (choice === 'week') void shareScheduleAsPdf(screen);
-        if (choice === 'month') void generateMonthlyPdf(screen);
+        // The export starts after the sheet's own clean-up, in a task of its own.
+        setTimeout(() => {
+          if (choice === 'week') void shareScheduleAsPdf(screen);
+          if (choice === 'month') void generateMonthlyPdf(screen);
+        }, 0);
       }}
     />
   ));
