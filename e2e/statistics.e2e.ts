@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, eventually, pickDay, pickerDay, pickerDayEnabled } from './support/index.ts';
+import { e2eTest, eventually, pickDay, pickerDay, pickerDayEnabled, pullToRefresh } from './support/index.ts';
 import { openAnalytics, reportRecord } from './support/reports.ts';
 
 const REPORTS = '/api/bosses/1/workplaces/1/reports';
@@ -20,11 +20,6 @@ const TWENTY_FIVE = Array.from({ length: 25 }, (_, k) => {
 
 async function cardValues(page: Page): Promise<string[]> {
   return page.getByTestId('summary-card').locator('.rp-summary-value').allTextContents();
-}
-
-/** What pulling the page down does: the refresher's event. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.evaluate("document.querySelector('ion-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } }))");
 }
 
 /** Opens a range chip's picker and picks a day of February 2024, or cancels. */
