@@ -1,7 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
-import { IonButton, IonButtons, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../ui_kit/ionic';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../ui_kit/ionic';
 import { appNavigator, usePage } from '../app/navigator';
 import { useAppLocalizations } from '../core/language';
 import { AppShapes, Palette } from '../core/theme';
