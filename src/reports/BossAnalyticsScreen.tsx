@@ -10,6 +10,7 @@ import { LoadErrorView } from '../ui_kit/LoadErrorView';
 import { MaterialIcon } from '../ui_kit/MaterialIcon';
 import { daysFromToday, pickDate } from '../ui_kit/pickers';
 import { AnalyticsSkeleton } from '../ui_kit/skeletons';
+import { ToolbarBackButton } from '../ui_kit/ToolbarBackButton';
 import { BossAnalyticsStore, END_PICKER_DAYS_AHEAD, START_PICKER_DAYS_BACK } from './bossAnalyticsStore';
 import { dateLocaleOf } from './reportDates';
 import { formatLaborCost, oneDecimal, summaryFigures } from './reportFigures';
@@ -128,11 +129,7 @@ export function BossAnalyticsScreen({ workplace }: { workplace: Workplace }): Re
     <IonPage data-testid="boss-analytics-screen">
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">
-            <IonButton fill="clear" aria-label={l10n.pick('Back', 'Natrag')} onClick={() => (page ? page.close() : appNavigator.pop())}>
-              <MaterialIcon icon="arrow_back" />
-            </IonButton>
-          </IonButtons>
+          <ToolbarBackButton onClick={() => (page ? page.close() : appNavigator.pop())} />
           <IonTitle>{l10n.pick('Analytics', 'Analitika')}</IonTitle>
           {hasRecords && (
             <IonButtons slot="end">

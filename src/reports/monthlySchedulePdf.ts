@@ -16,6 +16,7 @@ import {
   MARK_COLORS,
   MONTH_YEAR,
   pdfHex,
+  scheduleGrid,
   tintPdfColor,
 } from './schedulePdfBuilder';
 import { daysOf, timetableOfDay, type SchedulePdfData, type SchedulePdfRow } from './schedulePdfData';
@@ -116,26 +117,7 @@ export function monthlyScheduleDocument(data: SchedulePdfData): TDocumentDefinit
     header: () => header(data),
     footer: () => footer,
     content: [
-      {
-        margin: [0, 8, 0, 10],
-        table: {
-          headerRows: 1,
-          dontBreakRows: true,
-          widths: [NAME_COLUMN, ...days.map(() => '*')],
-          heights: (row: number) => (row === 0 ? HEADER_ROW : ROW),
-          body,
-        },
-        layout: {
-          hLineWidth: () => 0.3,
-          vLineWidth: () => 0.3,
-          hLineColor: () => '#E0E0E0',
-          vLineColor: () => '#E0E0E0',
-          paddingLeft: () => 0,
-          paddingRight: () => 0,
-          paddingTop: () => 0,
-          paddingBottom: () => 0,
-        },
-      },
+      scheduleGrid({ body, nameColumn: NAME_COLUMN, days: days.length, headerRow: HEADER_ROW, row: ROW, lineWidth: 0.3, margin: [0, 8, 0, 10] }),
       buildMonthlyLegend(flags, data.isCroatian, data.usedShiftTypes, data.shiftInfo),
     ],
   };

@@ -1,5 +1,6 @@
 import { format, getISODay, getISOWeek } from 'date-fns';
-import type { Content, ContentCanvas } from 'pdfmake/interfaces';
+import type { Content, ContentCanvas, TableCell } from 'pdfmake/interfaces';
+import { boxLayout, gridLayout } from './pdfLayout';
 import { dateLocaleOf } from './reportDates';
 
 /**
@@ -158,7 +159,7 @@ export function legendChip(abbreviation: string, color: PdfColor, name: string, 
       {
         width: 14,
         table: { widths: [14], heights: [12], body: [[{ text: abbreviation, bold: true, fontSize: 6, color: pdfHex(color), alignment: 'center', fillColor: pdfHex(background ?? tintPdfColor(color, 0.12)), verticalAlignment: 'middle' }]] },
-        layout: { hLineWidth: () => 0, vLineWidth: () => 0, paddingLeft: () => 0, paddingRight: () => 0, paddingTop: () => 0, paddingBottom: () => 0 },
+        layout: boxLayout(0, 0),
       },
       { width: 'auto', text: name, fontSize: 7, margin: [3, 2, 12, 0] },
     ],
@@ -203,9 +204,14 @@ export function buildMonthlyLegend(
   return wrappingRow(entries, 8, 12);
 }
 
+/** "Generated Jan 31, 2024  •  Sarn", the footer text of both documents. */
+export function generatedLine(isCroatian: boolean, today: Date): string {
+  return `${isCroatian ? 'Generirano ' : 'Generated '}${formatPdfDate(today, 'MMM d, y', isCroatian)}  •  Sarn`;
+}
+
 export function buildMonthlyFooter(isCroatian: boolean, today: Date, margin: number): Content {
   return {
-    text: `${isCroatian ? 'Generirano ' : 'Generated '}${formatPdfDate(today, 'MMM d, y', isCroatian)}  •  Sarn`,
+    text: generatedLine(isCroatian, today),
     fontSize: 7,
     color: '#9E9E9E',
     alignment: 'right',
@@ -243,10 +249,25 @@ export function headerBand({ width, height, padding, lines, pill, margin }: Head
             width: 'auto',
             margin: [0, Math.max(0, (height - 2 * padding - pill.fontSize * 1.2 - 16) / 2), 0, 0],
             table: { body: [[{ text: pill.text, bold: true, fontSize: pill.fontSize, color: '#FFFFFF', fillColor: '#000000', fillOpacity: 0.35 }]] },
-            layout: { hLineWidth: () => 0, vLineWidth: () => 0, paddingLeft: () => 14, paddingRight: () => 14, paddingTop: () => 8, paddingBottom: () => 8 },
+            layout: boxLayout(14, 8),
           },
         ],
       },
     ],
+  };
+}
+
+/** The grid of both documents: a name column and equal day columns, the header row repeated on every page, rows kept whole. */
+export function scheduleGrid(options: { body: TableCell[][]; nameColumn: number; days: number; headerRow: number; row: number; lineWidth: number; margin: [number, number, number, number] }): Content {
+  return {
+    margin: options.margin,
+    table: {
+      headerRows: 1,
+      dontBreakRows: true,
+      widths: [options.nameColumn, ...Array.from({ length: options.days }, () => '*')],
+      heights: (row: number) => (row === 0 ? options.headerRow : options.row),
+      body: options.body,
+    },
+    layout: gridLayout({ lineWidth: options.lineWidth }),
   };
 }

@@ -7,6 +7,7 @@ import {
   dayKey,
   ellipsize,
   formatPdfDate,
+  generatedLine,
   hatchCanvas,
   headerBand,
   isPdfHoliday,
@@ -15,6 +16,7 @@ import {
   MARK_COLORS,
   pdfHex,
   pdfWeekNumber,
+  scheduleGrid,
   secondaryTextColor,
   shortTime,
   tintPdfColor,
@@ -166,7 +168,7 @@ export function weeklyScheduleDocument(data: SchedulePdfData): TDocumentDefiniti
   const entries = legend(data);
   const legendLines = Math.ceil(entries.length / LEGEND_PER_LINE);
   const footerHeight = 8 + legendLines * 12;
-  const generated = `${data.isCroatian ? 'Generirano ' : 'Generated '}${formatPdfDate(data.today, 'MMM d, y', data.isCroatian)}  •  Sarn`;
+  const generated = generatedLine(data.isCroatian, data.today);
   const footer: Content = {
     margin: [MARGIN, 8, MARGIN, 0],
     columns: [
@@ -182,26 +184,7 @@ export function weeklyScheduleDocument(data: SchedulePdfData): TDocumentDefiniti
     header: () => header(data),
     footer: () => footer,
     content: [
-      {
-        margin: [0, 10, 0, 0],
-        table: {
-          headerRows: 1,
-          dontBreakRows: true,
-          widths: [NAME_COLUMN, ...days.map(() => '*')],
-          heights: (row: number) => (row === 0 ? HEADER_ROW : ROW),
-          body,
-        },
-        layout: {
-          hLineWidth: () => 0.5,
-          vLineWidth: () => 0.5,
-          hLineColor: () => '#E0E0E0',
-          vLineColor: () => '#E0E0E0',
-          paddingLeft: () => 0,
-          paddingRight: () => 0,
-          paddingTop: () => 0,
-          paddingBottom: () => 0,
-        },
-      },
+      scheduleGrid({ body, nameColumn: NAME_COLUMN, days: days.length, headerRow: HEADER_ROW, row: ROW, lineWidth: 0.5, margin: [0, 10, 0, 0] }),
     ],
   };
 }

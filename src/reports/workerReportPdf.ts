@@ -1,4 +1,5 @@
-import type { Column, Content, CustomTableLayout, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Column, Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { boxLayout, gridLayout } from './pdfLayout';
 import type { WorkerStatistics } from '../models/Statistics';
 import { formatCurrency } from '../ui_kit/formatting';
 import { formatInLanguage, reportPeriodText } from './reportDates';
@@ -24,25 +25,7 @@ const CONTENT_WIDTH = A4_PORTRAIT.width - 2 * MARGIN;
  * Cells keep 10 pt left and right and 8 pt above and below: with 10 all round
  * a full record (three shift types, pay and days off) ran one row onto a second page.
  */
-const TABLE_LAYOUT: CustomTableLayout = {
-  hLineWidth: () => 0.5,
-  vLineWidth: () => 0.5,
-  hLineColor: () => '#E0E0E0',
-  vLineColor: () => '#E0E0E0',
-  paddingLeft: () => 10,
-  paddingRight: () => 10,
-  paddingTop: () => 8,
-  paddingBottom: () => 8,
-};
-
-const BOX_LAYOUT = (horizontal: number, vertical: number): CustomTableLayout => ({
-  hLineWidth: () => 0,
-  vLineWidth: () => 0,
-  paddingLeft: () => horizontal,
-  paddingRight: () => horizontal,
-  paddingTop: () => vertical,
-  paddingBottom: () => vertical,
-});
+const TABLE_LAYOUT = gridLayout({ lineWidth: 0.5, paddingX: 10, paddingY: 8 });
 
 /** The two-column table of label and value pairs. */
 export function buildReportTable(pairs: readonly [string, string][]): Content {
@@ -125,7 +108,7 @@ export function buildWorkerReportPdf(input: WorkerReportPdfInput): Content[] {
     identity.push({
       width: 'auto',
       table: { body: [[{ text: money(pay), bold: true, fontSize: 16, color: '#2E7D32', fillColor: '#C8E6C9' }]] },
-      layout: BOX_LAYOUT(16, 8),
+      layout: boxLayout(16, 8),
     });
   }
 
@@ -145,7 +128,7 @@ export function buildWorkerReportPdf(input: WorkerReportPdfInput): Content[] {
     {
       margin: [0, 30, 0, 0],
       table: { widths: ['*'], body: [[{ fillColor: '#F5F5F5', columns: identity, columnGap: 12 }]] },
-      layout: BOX_LAYOUT(16, 16),
+      layout: boxLayout(16, 16),
     },
     sectionTitle(t('Work Summary', 'Sažetak rada')),
     buildReportTable(workSummaryRows(record, texts, hr)),
