@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, eventually, pickDay, pickerDay, pickerDayEnabled, pullToRefresh } from './support/index.ts';
+import { BOSS_SESSION, e2eTest, eventually, pickDay, pickerDay, pickerDayEnabled, pullToRefresh } from './support/index.ts';
 import { openAnalytics, reportRecord } from './support/reports.ts';
 
 const REPORTS = '/api/bosses/1/workplaces/1/reports';
@@ -147,7 +147,7 @@ e2eTest('a shift manager is told analytics is not available, and nothing is sent
   await backend.reset({ today: '2024-02-10' });
   await app.clock.install('2024-02-10T09:00:00');
   await app.open();
-  await app.seedSession('SHIFT_MANAGER', 1, { consent_given: true, consent_privacy_policy: true, consent_push_notifications: false, app_locale: 'en', boss_onboarding_completed: true, feature_tooltip_tutorial_welcome_nav: true });
+  await app.seedSession('SHIFT_MANAGER', 1, { ...BOSS_SESSION, app_locale: 'en' });
   await page.getByTestId('tab-team').click();
   await page.getByTestId('team-hub-reports').click();
   await app.expectText('Analytics is not available for this account.');
