@@ -44,6 +44,8 @@ export interface SchedulePdfScreen {
   isShown(): boolean;
   setSharingPdf(isSharingPdf: boolean): void;
   builder: SchedulePdfBuilder;
+  /** The shown range's rows, sick and vacation days by worker, as the grid draws them. */
+  visibleWeek(): { workers: ReadonlyMap<number, { timetables: readonly Timetable[]; sickDays: ReadonlySet<string>; vacationDays: ReadonlySet<string> }> };
   /** The range's timetables for the given workers in one request (the grid's batch read). */
   fetchBatch(workplaceId: number, workerIds: readonly number[], start: Date, end: Date): Promise<ReadResult<Map<number, Timetable[]>>>;
 }
@@ -236,14 +238,11 @@ export function shareScheduleAsPdf(screen: SchedulePdfScreen): Promise<void> {
     const loadedWhole = snapshot.loadedRangeStarts.has(from);
     const data = new Map<number, WorkerData>();
     const withId = workers.filter(hasId);
+    const shownWeek: ReturnType<SchedulePdfScreen['visibleWeek']>['workers'] = loadedWhole ? screen.visibleWeek().workers : new Map();
     for (const worker of withId) {
-      const rows = snapshot.timetablesByWorker.get(worker.workerId);
-      if (!loadedWhole || !rows) continue;
-      data.set(worker.workerId, {
-        timetables: rows.filter((t) => t.workDate !== null && inWeek(t.workDate)),
-        sick: new Set([...(snapshot.sickDaysByWorker.get(worker.workerId) ?? [])].filter(inWeek)),
-        vacation: new Set([...(snapshot.vacationDaysByWorker.get(worker.workerId) ?? [])].filter(inWeek)),
-      });
+      const shown = shownWeek.get(worker.workerId);
+      if (!shown || !snapshot.timetablesByWorker.has(worker.workerId)) continue;
+      data.set(worker.workerId, { timetables: shown.timetables, sick: shown.sickDays, vacation: shown.vacationDays });
     }
     const missing = withId.map((w) => w.workerId).filter((id) => !data.has(id));
     // A worker whose absences the screen could not read is read again, so no mark is left out.

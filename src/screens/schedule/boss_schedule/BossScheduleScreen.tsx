@@ -145,7 +145,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
             isShiftManagerMode={inputs.isShiftManagerMode ?? false}
             onOpenSwitcher={() => setSwitcherOpen(true)}
             onToggleSearch={list.toggleSearch}
-            actions={<ShareScheduleButton host={host} state={state} />}
+            actions={<ShareScheduleButton host={host} state={state} visibleWeek={() => selectors.visibleWeek(store.getState())} />}
           />
           <WeekHeader
             rangeStart={state.rangeStart}

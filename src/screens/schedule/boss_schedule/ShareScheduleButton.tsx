@@ -6,6 +6,7 @@ import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import type { SchedulePdfBuilder, SchedulePdfScreen } from '../../../reports/scheduleSharing';
 import type { ScheduleHost } from './scheduleHost';
 import type { BossScheduleState } from './scheduleStore';
+import type { VisibleWeek } from './visibleWeek';
 import { fetchTimetablesBatch } from './scheduleReads';
 
 const SHARE_ICON = 0xe34d;
@@ -15,7 +16,7 @@ const SHARE_ICON = 0xe34d;
  * button that opens the sheet of the two schedule PDFs, or a ring while one
  * is made. The PDF code loads with the first tap.
  */
-export function ShareScheduleButton({ host, state }: { host: ScheduleHost; state: BossScheduleState }) {
+export function ShareScheduleButton({ host, state, visibleWeek }: { host: ScheduleHost; state: BossScheduleState; visibleWeek: () => VisibleWeek }) {
   const l10n = useAppLocalizations();
   const builder = useRef<SchedulePdfBuilder | undefined>(undefined);
   // One sheet at a time: a second tap while the first is loading or open does nothing.
@@ -41,6 +42,7 @@ export function ShareScheduleButton({ host, state }: { host: ScheduleHost; state
       isShown: () => host.isShown(),
       setSharingPdf: (sharing) => host.setSharingPdf(sharing),
       builder: builder.current,
+      visibleWeek,
       fetchBatch: fetchTimetablesBatch,
     };
     await showShareSchedulePdfSheet(screen);
