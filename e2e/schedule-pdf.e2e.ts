@@ -124,6 +124,10 @@ e2eTest('a picked range: only the workers the screen has not read come in one ba
   assert.ok(lines.includes('Worker / Role'));
   assert.ok(lines.includes('Week 10'));
   const everything = allLines(pdf);
+  const after = (name: string) => cells(lines[lines.indexOf(name) + 1]);
+  assert.deepEqual(after('Ana Horvat'), ['M', 'M', 'M', 'M', 'M', 'M'], "Ana's Saturday shows her shift; only her Sunday is off");
+  assert.equal(after('Ivan Kovačević').length, 5, 'an empty weekend is "OFF"');
+  assert.equal(lines[lines.indexOf('Ivan Kovačević') + 2], ' OFF \t OFF ');
   assert.ok(everything.some((l) => cells(l)[0] === 'Inve…'), "Đurđa's custom shift");
   assert.ok(everything.some((l) => cells(l)[0] === '08:00-16:00'));
   assert.ok(everything.some((l) => l.startsWith('Barista')));
