@@ -22,9 +22,9 @@ e2eTest('the demo boss sees the cards of Centar, the clock-in overview only with
   await openTeamHub(ctx, { today: TODAY, before: checkInOn });
   assert.deepEqual(await cards(ctx), ['team-hub-addWorker', 'team-hub-absences', 'team-hub-shiftManagers', 'team-hub-clockIn', 'team-hub-reports']);
   await app.expectText('Clock-in Overview');
-  await openHubCard(page, 'reports', 'analytics-placeholder');
+  await openHubCard(page, 'reports', 'boss-analytics-screen');
   await app.expectText('Analytics');
-  await page.getByTestId('analytics-placeholder').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('boss-analytics-screen').getByRole('button', { name: 'Back' }).first().click();
   await page.getByTestId('team-hub-screen').filter({ visible: true }).waitFor();
 });
 

@@ -13,6 +13,7 @@ import * as generation from './generation.ts';
 import * as groups from './groups.ts';
 import * as messages from './messages.ts';
 import * as push from './push.ts';
+import * as reports from './reports.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
 import * as shiftManagers from './shiftManagers.ts';
@@ -36,6 +37,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   requests,
   messages,
   groups,
+  reports,
   shiftManagers,
 ];
 

@@ -1,7 +1,5 @@
-import { createElement, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ui_kit/ionic';
-import { appNavigator } from '../../app/navigator';
-import { PlaceholderPage } from '../../app/PlaceholderPage';
 import { useAppLocalizations, type AppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import type { ShiftManagerPermissions } from '../../models/ShiftConfiguration';
@@ -105,12 +103,6 @@ export function TeamHubTile({ look, onTap, testId }: { look: TileLook; onTap: ()
   );
 }
 
-/** Until the statistics screen is built, its card opens a page under its name. */
-function AnalyticsPlaceholder() {
-  const l10n = useAppLocalizations();
-  return <PlaceholderPage title={l10n.pick('Analytics', 'Analitika')} testId="analytics-placeholder" canGoBack />;
-}
-
 // Each page's code (the worker form's too, through its opener) loads with the first tap on its card.
 async function openCard(card: TeamHubCard, props: TeamHubScreenProps): Promise<void> {
   const workplace = props.selectedWorkplace;
@@ -137,8 +129,13 @@ async function openCard(card: TeamHubCard, props: TeamHubScreenProps): Promise<v
       await openClockInOverview(workplace);
       return;
     }
-    case 'reports':
-      await appNavigator.push(createElement(AnalyticsPlaceholder), { name: 'BossAnalyticsScreen' });
+    case 'reports': {
+      if (!workplace) return;
+      // The statistics page and its reports load with the first tap on their card.
+      const { openBossAnalytics } = await import('../../reports/BossAnalyticsScreen');
+      await openBossAnalytics(workplace);
+      return;
+    }
   }
 }
 
