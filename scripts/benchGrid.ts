@@ -6,7 +6,7 @@
  */
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
@@ -158,4 +158,36 @@ export async function benchGrid(): Promise<boolean> {
     await browser.close();
     await running.stop();
   }
+}
+
+/** Microseconds of the trace as milliseconds. */
+const toMs = (us: number) => us / 1000;
+
+export interface WindowResult {
+  longest: number;
+  blocking: number;
+}
+
+/** Traces `act` (a section's window) with the CPU slowed down; the window runs from the mark "sarn-window-start" to "sarn-window-end". */
+export async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<{ events: TraceEvent[]; tasks: TraceEvent[]; marks: Map<string, number> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
+  await page.evaluate(() => performance.mark('sarn-window-start'));
+  await act();
+  await page.evaluate(() => performance.mark('sarn-window-end'));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { tasks, marks } = mainThreadTasks(trace.traceEvents, 'sarn-window-start');
+  return { events: trace.traceEvents, tasks, marks };
+}
+
+export function windowFigures(result: Awaited<ReturnType<typeof traced>>): WindowResult & { from: number; to: number } {
+  const from = result.marks.get('sarn-window-start') ?? 0;
+  const to = result.marks.get('sarn-window-end') ?? 0;
+  const inWindow = result.tasks.filter((t) => t.ts >= from && t.ts <= to);
+  const longest = Math.max(0, ...inWindow.map((t) => toMs(t.dur ?? 0)));
+  const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, toMs(t.dur ?? 0) - LONG_TASK_MS), 0);
+  if (process.env.BENCH_VERBOSE) printLongTasks(result.events, inWindow, from);
+  return { longest, blocking, from, to };
 }

@@ -14,7 +14,7 @@ import { Backend } from '../e2e/support/backend.ts';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, mainThreadTasks, printLongTasks, type TraceEvent } from './benchGrid.ts';
+import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, traced, windowFigures, type WindowResult } from './benchGrid.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_REPORTS_PORT ?? 8835);
@@ -24,37 +24,6 @@ const SHIFT_TYPES = ['MORNING', 'AFTERNOON', 'NIGHT', 'MORNING_HELPER', 'INVENTO
 const SESSION = { consent_given: true, consent_privacy_policy: true, consent_push_notifications: false, app_locale: 'en', ...GUIDANCE_SEEN };
 
 const row = (label: string, value: string) => console.log(`  ${label.padEnd(38)}${value.padStart(12)}`);
-const ms = (us: number) => us / 1000;
-
-interface WindowResult {
-  longest: number;
-  blocking: number;
-}
-
-/** Traces `act` with the CPU slowed down; the window runs from the mark "sarn-window-start" to "sarn-window-end". */
-async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<{ events: TraceEvent[]; tasks: TraceEvent[]; marks: Map<string, number> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
-  await page.evaluate(() => performance.mark('sarn-window-start'));
-  await act();
-  await page.evaluate(() => performance.mark('sarn-window-end'));
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const { tasks, marks } = mainThreadTasks(trace.traceEvents, 'sarn-window-start');
-  return { events: trace.traceEvents, tasks, marks };
-}
-
-function windowFigures(result: Awaited<ReturnType<typeof traced>>): WindowResult & { from: number; to: number } {
-  const from = result.marks.get('sarn-window-start') ?? 0;
-  const to = result.marks.get('sarn-window-end') ?? 0;
-  const inWindow = result.tasks.filter((t) => t.ts >= from && t.ts <= to);
-  const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
-  const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
-  if (process.env.BENCH_VERBOSE) printLongTasks(result.events, inWindow, from);
-  return { longest, blocking, from, to };
-}
-
 async function buildTime(page: Page): Promise<number> {
   return page.evaluate(() => {
     const [start] = performance.getEntriesByName('sarn-report-build-start').slice(-1);

@@ -34,7 +34,11 @@ function fakeServices(answers: { workers: (() => Promise<ReadResult<Worker[]>>)[
 }
 
 const statusOf = (name: string) => screen.getByText(name).closest('[data-testid="member-row"]')?.getAttribute('data-status');
-const reload = () => act(async () => void screen.getByTestId('availability-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })));
+const reload = () =>
+  act(async () => {
+    screen.getByTestId('availability-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    await Promise.resolve();
+  });
 
 describe('TeamAvailabilityScreen', () => {
   beforeEach(() => loadTestPreferences({ jwt_token: 't', boss_id: 1 }));
@@ -64,7 +68,10 @@ describe('TeamAvailabilityScreen', () => {
     await waitFor(() => expect(releaseFirst).not.toBe(undefined));
     await reload();
     await screen.findByText('Ivan Kovač');
-    await act(async () => releaseFirst(ok(team)));
+    await act(async () => {
+      releaseFirst(ok(team));
+      await Promise.resolve();
+    });
     expect(screen.queryByText('Ana Horvat')).toBeNull();
   });
 

@@ -20,6 +20,8 @@ import { nameInitials } from '../../../ui_kit/formatting';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { ListItemSkeleton } from '../../../ui_kit/skeletons';
 import { ToolbarBackButton } from '../../../ui_kit/ToolbarBackButton';
+import { useDeferredMount } from '../../../ui_kit/useDeferredMount';
+import { useProgressiveCount } from '../../../ui_kit/useProgressiveCount';
 import { UnavailablePage } from '../UnavailablePage';
 import { decideRequest, openAbsenceHistory } from './absenceActions';
 import { absenceStatusOf, availabilityCounts, fullName, todayKey } from './absenceRules';
@@ -112,6 +114,7 @@ function MemberRow({ worker, store, today, onOpen }: { worker: Worker; store: Te
 function Body({ store, onOpen }: { store: TeamAvailabilityStore; onOpen: (worker: Worker) => void }) {
   const l10n = useAppLocalizations();
   const today = todayKey(new Date());
+  const rowsShown = useProgressiveCount(store.workers.length);
   if (store.loading || !store.loaded) return <ListItemSkeleton count={6} variant="avatar" />;
   return (
     <div className="sarn-team-list">
@@ -148,7 +151,7 @@ function Body({ store, onOpen }: { store: TeamAvailabilityStore; onOpen: (worker
           message={l10n.pick('Add workers to start tracking sick leave', 'Dodajte radnike za praćenje bolovanja')}
         />
       ) : (
-        store.workers.map((worker, i) => <MemberRow key={worker.workerId ?? `w${i}`} worker={worker} store={store} today={today} onOpen={onOpen} />)
+        store.workers.slice(0, rowsShown).map((worker, i) => <MemberRow key={worker.workerId ?? `w${i}`} worker={worker} store={store} today={today} onOpen={onOpen} />)
       )}
     </div>
   );
@@ -162,6 +165,7 @@ function Body({ store, onOpen }: { store: TeamAvailabilityStore; onOpen: (worker
 export function TeamAvailabilityScreen({ services }: { services?: TeamAvailabilityServices }) {
   const l10n = useAppLocalizations();
   const store = useTeamAvailabilityStore(services);
+  const bodyShown = useDeferredMount();
   const title = l10n.pick('Team Availability', 'Dostupnost tima');
   // One history sheet at a time: a second tap while one opens does nothing.
   const sheetOpen = useRef(false);
@@ -184,10 +188,14 @@ export function TeamAvailabilityScreen({ services }: { services?: TeamAvailabili
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="availability-refresher">
-          <IonRefresherContent />
-        </IonRefresher>
-        <Body store={store} onOpen={open} />
+        {bodyShown && (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="availability-refresher">
+              <IonRefresherContent />
+            </IonRefresher>
+            <Body store={store} onOpen={open} />
+          </>
+        )}
       </IonContent>
     </IonPage>
   );

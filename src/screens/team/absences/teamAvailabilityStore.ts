@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { appLocalizationsOf } from '../../../core/language';
+import { mapConcurrently } from '../../../core/concurrency';
 import { keyedFlights } from '../../../core/keyedFlights';
 import { latestRequest } from '../../../core/latestRequest';
 import type { VacationRequest } from '../../../models/Requests';
@@ -75,6 +76,9 @@ const INITIAL: TeamAvailabilityState = {
   vacationDays: new Map(),
 };
 
+/** The vacation-day reads under way at once. */
+const PARALLEL_READS = 6;
+
 const failedToFetchWorkers = () => appLocalizationsOf().pick('Failed to fetch workers. Please try again.', 'Dohvaćanje radnika nije uspjelo. Pokušajte ponovo.');
 
 /** The stored workplace of the boss's list, else the first; none for an empty list. */
@@ -137,7 +141,8 @@ export function useTeamAvailabilityStore(services: TeamAvailabilityServices = de
     const ids = team.value.map((w) => w.workerId).filter((id): id is number => id !== null);
     const [pending, days] = await Promise.all([
       api.bosses.getPendingVacationRequests(bossId, workplaceId),
-      Promise.all(ids.map(async (id) => [id, await api.workers.getVacationDaysResult(id)] as const)),
+      // A few at a time, as the browser sends them anyway: starting a team's worth at once is one long task.
+      mapConcurrently(ids, PARALLEL_READS, async (id) => [id, await api.workers.getVacationDaysResult(id)] as const),
     ]);
     if (!landed()) return;
     setState((old) => {

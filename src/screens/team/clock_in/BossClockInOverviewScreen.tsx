@@ -18,6 +18,8 @@ import { nameInitials } from '../../../ui_kit/formatting';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { AnimatedSkeleton, ListItemSkeleton, SkeletonBox, SkeletonCircle } from '../../../ui_kit/skeletons';
 import { ToolbarBackButton } from '../../../ui_kit/ToolbarBackButton';
+import { useDeferredMount } from '../../../ui_kit/useDeferredMount';
+import { useProgressiveCount } from '../../../ui_kit/useProgressiveCount';
 import { useClockInOverviewStore, type ClockInOverviewServices, type ClockInOverviewStore } from './clockInOverviewStore';
 import { BUCKETS, clockInCounts, clockTime, elapsedText, hoursWorkedText, overviewDateLabel, type Bucket, type CheckInEntry } from './clockInRules';
 import './clockInOverview.css';
@@ -152,7 +154,7 @@ function CheckInRowCard({ entry, bucket, now }: { entry: CheckInEntry; bucket: B
   );
 }
 
-function Section({ bucket, store }: { bucket: Bucket; store: ClockInOverviewStore }) {
+function Section({ bucket, store, limit }: { bucket: Bucket; store: ClockInOverviewStore; limit: number }) {
   const l10n = useAppLocalizations();
   const entries = store.buckets[bucket];
   const color = BUCKET_COLORS[bucket];
@@ -165,7 +167,7 @@ function Section({ bucket, store }: { bucket: Bucket; store: ClockInOverviewStor
         <span className="sarn-overview-section__title">{bucketTitle(bucket, l10n)}</span>
         <span className="sarn-overview-section__badge">{entries.length}</span>
       </div>
-      {entries.map((entry) => (
+      {entries.slice(0, limit).map((entry) => (
         <CheckInRowCard key={entry.workerId} entry={entry} bucket={bucket} now={store.now} />
       ))}
     </section>
@@ -191,6 +193,8 @@ function LoadingView() {
 
 function Body({ store }: { store: ClockInOverviewStore }) {
   const l10n = useAppLocalizations();
+  const shown = BUCKETS.filter((b) => store.buckets[b].length > 0);
+  const rowsShown = useProgressiveCount(shown.reduce((sum, b) => sum + store.buckets[b].length, 0));
   if (store.loading) return <LoadingView />;
   if (store.error !== null) {
     return (
@@ -215,9 +219,11 @@ function Body({ store }: { store: ClockInOverviewStore }) {
   return (
     <div className="sarn-team-list">
       <SummaryCard store={store} />
-      {BUCKETS.filter((b) => store.buckets[b].length > 0).map((bucket) => (
-        <Section key={bucket} bucket={bucket} store={store} />
-      ))}
+      {shown.map((bucket, i) => {
+        // The rows are drawn a part at a time, bucket after bucket.
+        const before = shown.slice(0, i).reduce((sum, b) => sum + store.buckets[b].length, 0);
+        return <Section key={bucket} bucket={bucket} store={store} limit={Math.max(0, rowsShown - before)} />;
+      })}
     </div>
   );
 }
@@ -230,6 +236,7 @@ function Body({ store }: { store: ClockInOverviewStore }) {
 export function BossClockInOverviewScreen({ workplace, services, clock }: { workplace: Workplace; services?: ClockInOverviewServices; clock?: () => Date }) {
   const l10n = useAppLocalizations();
   const store = useClockInOverviewStore(workplace, services, clock);
+  const bodyShown = useDeferredMount();
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void store.fetchData().finally(() => void event.detail.complete());
   };
@@ -254,10 +261,14 @@ export function BossClockInOverviewScreen({ workplace, services, clock }: { work
         </div>
       </IonHeader>
       <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Body store={store} />
+        {bodyShown && (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={refresh}>
+              <IonRefresherContent />
+            </IonRefresher>
+            <Body store={store} />
+          </>
+        )}
       </IonContent>
     </IonPage>
   );

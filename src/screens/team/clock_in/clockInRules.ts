@@ -1,9 +1,10 @@
-import { isSameDay, startOfMinute } from 'date-fns';
+import { format, isSameDay, startOfMinute } from 'date-fns';
 import type { AppLocalizations } from '../../../core/language';
 import { parseIsoDateTime } from '../../../models/json';
 import type { Timetable, Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import type { CheckInRecord } from '../../../services/CheckInService';
+import { dateFnsLocale } from '../../../ui_kit/formatting';
 
 /*
  * How the clock-in overview sorts a day's team: who clocked in and is still
@@ -98,16 +99,20 @@ export function elapsedText(checkIn: Date, now: Date): string {
   return `${Math.floor(minutes / 60)}h ${minutes % 60}m`;
 }
 
-/** The whole minutes worked over 60 with one decimal, in the language's number format ("8.5", "8,5"); 0.0 without both times. */
+/**
+ * The whole minutes worked over 60 with one decimal, in the language's number
+ * format ("8.5", "8,5"); 0.0 without both times. (A day's hours need no
+ * grouping, so no number formatter is built for every row.)
+ */
 export function hoursWorkedText(entry: Pick<CheckInEntry, 'checkIn' | 'checkOut'>, l10n: Pick<AppLocalizations, 'isCroatian' | 'pick'>): string {
   const minutes = entry.checkIn && entry.checkOut ? Math.floor((entry.checkOut.getTime() - entry.checkIn.getTime()) / 60_000) : 0;
-  const hours = new Intl.NumberFormat(l10n.isCroatian ? 'hr-HR' : 'en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 }).format(minutes / 60);
+  const hours = (minutes / 60).toFixed(1).replace('.', l10n.isCroatian ? ',' : '.');
   return l10n.pick(`${hours} hours worked`, `${hours} sati odrađeno`);
 }
 
-/** The day as "Mar 31, 2025", with " (Today)" (in both languages) when it is today. */
+/** The day in the language's medium form ("Mar 31, 2025"), with " (Today)" (in both languages) when it is today. */
 export function overviewDateLabel(date: Date, now: Date, l10n: Pick<AppLocalizations, 'isCroatian'>): string {
-  const text = new Intl.DateTimeFormat(l10n.isCroatian ? 'hr-HR' : 'en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  const text = format(date, 'PP', { locale: dateFnsLocale(l10n.isCroatian) });
   return isSameDay(date, now) ? `${text} (Today)` : text;
 }
 
