@@ -191,3 +191,22 @@ export function windowFigures(result: Awaited<ReturnType<typeof traced>>): Windo
   if (process.env.BENCH_VERBOSE) printLongTasks(result.events, inWindow, from);
   return { longest, blocking, from, to };
 }
+
+/**
+ * A section's stack: the e2e build for `port` in .bench/<name>, the stand-in
+ * serving it and Chromium; `run` gets the browser and the stand-in's
+ * controls, and everything stops when it ends.
+ */
+export async function withBenchStack<T>(name: string, port: number, run: (browser: Browser, backend: Backend) => Promise<T>): Promise<T> {
+  const outDir = join(root, '.bench', name);
+  await buildApp(outDir, port);
+  process.env.E2E_DIST = outDir;
+  const running = await startBackend(port);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    return await run(browser, new Backend(running.baseUrl));
+  } finally {
+    await browser.close();
+    await running.stop();
+  }
+}

@@ -8,16 +8,12 @@
  * Each prints the time to the first rows, the requests sent, the longest
  * main-thread task and the total blocking time; the budget is no task over 50 ms.
  */
-import { join, resolve } from 'node:path';
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { devices, type Browser, type Page } from 'playwright-core';
 import { App } from '../e2e/support/app.ts';
 import { Backend } from '../e2e/support/backend.ts';
-import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { startBackend } from '../e2e/support/stack.ts';
-import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, traced, windowFigures, type WindowResult } from './benchGrid.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, traced, windowFigures, withBenchStack, type WindowResult } from './benchGrid.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_TEAM_PORT ?? 8837);
 const WORKERS = 200;
 const SESSION = { consent_given: true, consent_privacy_policy: true, consent_push_notifications: false, app_locale: 'en', ...GUIDANCE_SEEN };
@@ -80,14 +76,8 @@ async function screenWindow(
   return figures;
 }
 
-export async function benchTeam(): Promise<boolean> {
-  const outDir = join(root, '.bench/team-app');
-  await buildApp(outDir, PORT);
-  process.env.E2E_DIST = outDir;
-  const running = await startBackend(PORT);
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const backend = new Backend(running.baseUrl);
+export function benchTeam(): Promise<boolean> {
+  return withBenchStack('team-app', PORT, async (browser, backend) => {
     await backend.reset();
     const { bossId } = await backend.fixture<{ bossId: number }>('largeSchedule', { workers: WORKERS, checkIns: true });
     const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
@@ -118,8 +108,5 @@ export async function benchTeam(): Promise<boolean> {
     console.log(`  budget: no task over ${LONG_TASK_MS} ms in either window: ${ok ? 'ok' : 'OVER BUDGET'}`);
     await context.close();
     return ok;
-  } finally {
-    await browser.close();
-    await running.stop();
-  }
+  });
 }

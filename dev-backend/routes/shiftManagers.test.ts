@@ -9,15 +9,8 @@ let boss: string;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const call = (method: Method, path: string, body?: unknown, token = boss) => server.call(method, path, { token, body });
 
-async function login(role: string, id: number): Promise<string> {
-  return ((await server.call('POST', '/__test/login', { body: { role, id } })).body as { token: string }).token;
-}
-
-async function fixture<T = Record<string, number>>(name: string, params: unknown = {}): Promise<T> {
-  const res = await server.call('POST', '/__test/fixture', { body: { name, params } });
-  expect(res.status).toBe(200);
-  return res.body as T;
-}
+const login = (role: string, id: number) => server.login(role, id);
+const fixture = <T = Record<string, number>,>(name: string, params: unknown = {}) => server.fixture<T>(name, params);
 
 const managerLogin = (username = settings.demoManagerUsername, password = settings.demoManagerPassword) =>
   server.call('POST', '/api/auth/shiftManagerLogin', { body: { username, password } });

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Worker } from '../../../models/Worker';
+import { useShownFlag } from '../../../ui_kit/useShownFlag';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { presentSheet, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { nameInitials } from '../../../ui_kit/formatting';
@@ -148,13 +149,7 @@ export function useEntryForm(controls: EntrySheetControls, now: Date, initial: {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const submitting = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownFlag();
 
   const chooseStart = () =>
     void pickDate(startPickerOptions(now, start)).then((picked) => {

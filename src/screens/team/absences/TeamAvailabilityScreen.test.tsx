@@ -36,7 +36,7 @@ function fakeServices(answers: { workers: (() => Promise<ReadResult<Worker[]>>)[
 const statusOf = (name: string) => screen.getByText(name).closest('[data-testid="member-row"]')?.getAttribute('data-status');
 const reload = () =>
   act(async () => {
-    screen.getByTestId('availability-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
+    screen.getByTestId('team-availability-screen-refresher').dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } }));
     await Promise.resolve();
   });
 

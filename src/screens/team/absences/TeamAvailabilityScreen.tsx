@@ -1,16 +1,5 @@
 import { createElement, useRef } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '../../../ui_kit/ionic';
+import { IonButton, IonSpinner } from '../../../ui_kit/ionic';
 import { appNavigator } from '../../../app/navigator';
 import { useAppLocalizations } from '../../../core/language';
 import type { VacationRequest } from '../../../models/Requests';
@@ -19,9 +8,8 @@ import { EmptyStateView } from '../../../ui_kit/EmptyStateView';
 import { nameInitials } from '../../../ui_kit/formatting';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { ListItemSkeleton } from '../../../ui_kit/skeletons';
-import { ToolbarBackButton } from '../../../ui_kit/ToolbarBackButton';
-import { useDeferredMount } from '../../../ui_kit/useDeferredMount';
 import { useProgressiveCount } from '../../../ui_kit/useProgressiveCount';
+import { TeamPage } from '../TeamPage';
 import { UnavailablePage } from '../UnavailablePage';
 import { decideRequest, openAbsenceHistory } from './absenceActions';
 import { absenceStatusOf, availabilityCounts, fullName, todayKey } from './absenceRules';
@@ -165,7 +153,6 @@ function Body({ store, onOpen }: { store: TeamAvailabilityStore; onOpen: (worker
 export function TeamAvailabilityScreen({ services }: { services?: TeamAvailabilityServices }) {
   const l10n = useAppLocalizations();
   const store = useTeamAvailabilityStore(services);
-  const bodyShown = useDeferredMount();
   const title = l10n.pick('Team Availability', 'Dostupnost tima');
   // One history sheet at a time: a second tap while one opens does nothing.
   const sheetOpen = useRef(false);
@@ -176,28 +163,10 @@ export function TeamAvailabilityScreen({ services }: { services?: TeamAvailabili
   };
   if (store.unavailable) return <UnavailablePage title={title} testId="team-availability-screen" />;
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store.load().finally(() => void event.detail.complete());
-  };
   return (
-    <IonPage data-testid="team-availability-screen">
-      <IonHeader>
-        <IonToolbar>
-          <ToolbarBackButton onClick={() => appNavigator.pop()} />
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        {bodyShown && (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={refresh} data-testid="availability-refresher">
-              <IonRefresherContent />
-            </IonRefresher>
-            <Body store={store} onOpen={open} />
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+    <TeamPage title={title} testId="team-availability-screen" onRefresh={store.load}>
+      <Body store={store} onOpen={open} />
+    </TeamPage>
   );
 }
 

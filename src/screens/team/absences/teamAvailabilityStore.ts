@@ -5,6 +5,7 @@ import { appLocalizationsOf } from '../../../core/language';
 import { mapConcurrently } from '../../../core/concurrency';
 import { keyedFlights } from '../../../core/keyedFlights';
 import { latestRequest } from '../../../core/latestRequest';
+import { singleFlight } from '../../../core/singleFlight';
 import type { VacationRequest } from '../../../models/Requests';
 import type { Worker } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';
@@ -97,7 +98,7 @@ export function useTeamAvailabilityStore(services: TeamAvailabilityServices = de
   const loadedOnce = useRef(false);
   const workplace = useRef<Workplace | null | undefined>(undefined);
   const [decisions] = useState(() => keyedFlights<number>());
-  const writing = useRef(false);
+  const [writes] = useState(() => singleFlight());
 
   const patch = useCallback((next: Partial<TeamAvailabilityState>) => setState((old) => ({ ...old, ...next })), []);
 
@@ -193,15 +194,12 @@ export function useTeamAvailabilityStore(services: TeamAvailabilityServices = de
   );
 
   const runWrite = useCallback(async (write: () => Promise<void>) => {
-    if (writing.current) return false;
-    writing.current = true;
-    try {
+    const ran = await writes.run(async () => {
       await write();
-    } finally {
-      writing.current = false;
-    }
-    return true;
-  }, []);
+      return true;
+    });
+    return ran === true;
+  }, [writes]);
 
   return { ...state, services: api, bossId, load, clearError, isShown, beginProcessing, endProcessing, runWrite };
 }

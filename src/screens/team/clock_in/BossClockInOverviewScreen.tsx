@@ -1,15 +1,5 @@
 import { createElement, type CSSProperties, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '../../../ui_kit/ionic';
+import { IonButton } from '../../../ui_kit/ionic';
 import { appNavigator } from '../../../app/navigator';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
@@ -17,9 +7,8 @@ import type { Workplace } from '../../../models/Workplace';
 import { nameInitials } from '../../../ui_kit/formatting';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { AnimatedSkeleton, ListItemSkeleton, SkeletonBox, SkeletonCircle } from '../../../ui_kit/skeletons';
-import { ToolbarBackButton } from '../../../ui_kit/ToolbarBackButton';
-import { useDeferredMount } from '../../../ui_kit/useDeferredMount';
 import { useProgressiveCount } from '../../../ui_kit/useProgressiveCount';
+import { TeamPage } from '../TeamPage';
 import { useClockInOverviewStore, type ClockInOverviewServices, type ClockInOverviewStore } from './clockInOverviewStore';
 import { BUCKETS, clockInCounts, clockTime, elapsedText, hoursWorkedText, overviewDateLabel, type Bucket, type CheckInEntry } from './clockInRules';
 import './clockInOverview.css';
@@ -236,41 +225,24 @@ function Body({ store }: { store: ClockInOverviewStore }) {
 export function BossClockInOverviewScreen({ workplace, services, clock }: { workplace: Workplace; services?: ClockInOverviewServices; clock?: () => Date }) {
   const l10n = useAppLocalizations();
   const store = useClockInOverviewStore(workplace, services, clock);
-  const bodyShown = useDeferredMount();
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store.fetchData().finally(() => void event.detail.complete());
-  };
+  const dateBar = (
+    <div className="sarn-date-bar">
+      <IonButton fill="clear" aria-label={l10n.pick('Previous day', 'Prethodni dan')} onClick={store.previousDay} data-testid="overview-previous">
+        <MaterialIcon icon="chevron_left" />
+      </IonButton>
+      <button type="button" className="sarn-date-bar__date" onClick={() => void store.pickDay()} data-testid="overview-date">
+        <MaterialIcon icon="calendar_today" size={18} />
+        <span>{overviewDateLabel(store.date, store.now, l10n)}</span>
+      </button>
+      <IonButton fill="clear" aria-label={l10n.pick('Next day', 'Sljedeći dan')} disabled={store.isToday} onClick={store.nextDay} data-testid="overview-next">
+        <MaterialIcon icon="chevron_right" />
+      </IonButton>
+    </div>
+  );
   return (
-    <IonPage data-testid="clock-in-overview-screen">
-      <IonHeader>
-        <IonToolbar>
-          <ToolbarBackButton onClick={() => appNavigator.pop()} />
-          <IonTitle>{l10n.pick('Clock-in Overview', 'Pregled prijava')}</IonTitle>
-        </IonToolbar>
-        <div className="sarn-date-bar">
-          <IonButton fill="clear" aria-label={l10n.pick('Previous day', 'Prethodni dan')} onClick={store.previousDay} data-testid="overview-previous">
-            <MaterialIcon icon="chevron_left" />
-          </IonButton>
-          <button type="button" className="sarn-date-bar__date" onClick={() => void store.pickDay()} data-testid="overview-date">
-            <MaterialIcon icon="calendar_today" size={18} />
-            <span>{overviewDateLabel(store.date, store.now, l10n)}</span>
-          </button>
-          <IonButton fill="clear" aria-label={l10n.pick('Next day', 'Sljedeći dan')} disabled={store.isToday} onClick={store.nextDay} data-testid="overview-next">
-            <MaterialIcon icon="chevron_right" />
-          </IonButton>
-        </div>
-      </IonHeader>
-      <IonContent>
-        {bodyShown && (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={refresh}>
-              <IonRefresherContent />
-            </IonRefresher>
-            <Body store={store} />
-          </>
-        )}
-      </IonContent>
-    </IonPage>
+    <TeamPage title={l10n.pick('Clock-in Overview', 'Pregled prijava')} testId="clock-in-overview-screen" onRefresh={store.fetchData} header={dateBar}>
+      <Body store={store} />
+    </TeamPage>
   );
 }
 

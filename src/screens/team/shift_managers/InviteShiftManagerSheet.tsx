@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
 import { IonButton, IonSpinner } from '../../../ui_kit/ionic';
 import { recordNonFatalError } from '../../../core/crashReports';
@@ -8,6 +8,7 @@ import type { ShiftManagerPermissions } from '../../../models/ShiftConfiguration
 import type { Workplace } from '../../../models/Workplace';
 import type { ShiftManagerInvite, ShiftManagerService } from '../../../services/ShiftManagerService';
 import { DropdownField } from '../../../ui_kit/DropdownField';
+import { useShownFlag } from '../../../ui_kit/useShownFlag';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentSheet, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { showToast } from '../../../ui_kit/toast';
@@ -40,13 +41,7 @@ export function InviteShiftManagerSheet({ workplaces, service, close }: InviteSh
   const [busy, setBusy] = useState(false);
   const [invite, setInvite] = useState<ShiftManagerInvite | null>(null);
   const generating = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownFlag();
   const locked = invite !== null;
 
   const generate = async () => {

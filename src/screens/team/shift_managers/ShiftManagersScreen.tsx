@@ -1,23 +1,11 @@
 import { createElement, useRef } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
-} from '../../../ui_kit/ionic';
+import { IonButton, IonFab, IonSpinner } from '../../../ui_kit/ionic';
 import { appNavigator } from '../../../app/navigator';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { ToolbarBackButton } from '../../../ui_kit/ToolbarBackButton';
+import { TeamPage } from '../TeamPage';
 import { UnavailablePage } from '../UnavailablePage';
 import { showInviteShiftManagerSheet } from './InviteShiftManagerSheet';
 import { PermissionSwitches } from './PermissionSwitches';
@@ -25,6 +13,16 @@ import { deactivateManager, resetManagerPassword, togglePermission, transferMana
 import type { ShiftManagerEntry } from './shiftManagerRules';
 import { failedToLoadManagers, useShiftManagersStore, type ShiftManagersServices, type ShiftManagersStore } from './shiftManagersStore';
 import '../team.css';
+
+/** A full-width outlined button of a manager's card in its own colour. */
+function OutlinedAction({ icon, label, color, disabled, onTap, testId }: { icon: string; label: string; color: string; disabled: boolean; onTap: () => void; testId: string }) {
+  return (
+    <IonButton fill="outline" expand="block" disabled={disabled} style={{ '--color': color, '--border-color': color }} onClick={onTap} data-testid={testId}>
+      <MaterialIcon icon={icon} slot="start" />
+      {label}
+    </IonButton>
+  );
+}
 
 function ManagerCard({ entry, store }: { entry: ShiftManagerEntry; store: ShiftManagersStore }) {
   const l10n = useAppLocalizations();
@@ -65,29 +63,23 @@ function ManagerCard({ entry, store }: { entry: ShiftManagerEntry; store: ShiftM
           <hr className="sarn-divider" />
           <PermissionSwitches permissions={entry.permissions} disabled={busy} onToggle={(key) => void togglePermission(store, entry, key)} />
           {store.workplaces.length > 1 && (
-            <IonButton
-              fill="outline"
-              expand="block"
+            <OutlinedAction
+              icon="swap_horiz"
+              label={l10n.pick('Transfer Workplace', 'Prebaci radno mjesto')}
+              color={Palette.deepTeal}
               disabled={busy}
-              style={{ '--color': Palette.deepTeal, '--border-color': Palette.deepTeal }}
-              onClick={() => void transferManager(store, entry)}
-              data-testid="manager-transfer"
-            >
-              <MaterialIcon icon="swap_horiz" slot="start" />
-              {l10n.pick('Transfer Workplace', 'Prebaci radno mjesto')}
-            </IonButton>
+              onTap={() => void transferManager(store, entry)}
+              testId="manager-transfer"
+            />
           )}
-          <IonButton
-            fill="outline"
-            expand="block"
+          <OutlinedAction
+            icon="lock_reset"
+            label={l10n.pick('Reset Password', 'Resetiraj lozinku')}
+            color={Palette.amber800}
             disabled={busy}
-            style={{ '--color': Palette.amber800, '--border-color': Palette.amber800 }}
-            onClick={() => void resetManagerPassword(store, entry)}
-            data-testid="manager-reset-password"
-          >
-            <MaterialIcon icon="lock_reset" slot="start" />
-            {l10n.pick('Reset Password', 'Resetiraj lozinku')}
-          </IonButton>
+            onTap={() => void resetManagerPassword(store, entry)}
+            testId="manager-reset-password"
+          />
         </>
       )}
     </div>
@@ -137,35 +129,21 @@ export function ShiftManagersScreen({ workplaces, services }: { workplaces: read
   const title = l10n.pick('Shift Managers', 'Voditelji smjena');
   if (store.unavailable) return <UnavailablePage title={title} testId="shift-managers-screen" />;
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void store.load().finally(() => void event.detail.complete());
-  };
   const invite = () => {
     if (inviting.current) return;
     inviting.current = true;
     void showInviteShiftManagerSheet({ workplaces, service: store.services.managers }).finally(() => (inviting.current = false));
   };
   return (
-    <IonPage data-testid="shift-managers-screen">
-      <IonHeader>
-        <IonToolbar>
-          <ToolbarBackButton onClick={() => appNavigator.pop()} />
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <Body store={store} />
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <button type="button" className="sarn-extended-fab" onClick={invite} data-testid="managers-invite">
-            <MaterialIcon icon="person_add" />
-            {l10n.pick('Invite', 'Pozovi')}
-          </button>
-        </IonFab>
-      </IonContent>
-    </IonPage>
+    <TeamPage title={title} testId="shift-managers-screen" onRefresh={store.load}>
+      <Body store={store} />
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <button type="button" className="sarn-extended-fab" onClick={invite} data-testid="managers-invite">
+          <MaterialIcon icon="person_add" />
+          {l10n.pick('Invite', 'Pozovi')}
+        </button>
+      </IonFab>
+    </TeamPage>
   );
 }
 
