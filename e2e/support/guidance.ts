@@ -7,6 +7,8 @@ export const TUTORIAL_IDS = [
   'tutorial_first_worker',
   'tutorial_worker_shiftCell',
   'tutorial_worker_invite',
+  'tutorial_settings_workingDays',
+  'tutorial_settings_shifts',
 ];
 
 /** Tooltip flags of every tooltip but the welcome tour, as if each had been shown once. */
