@@ -18,11 +18,11 @@ export interface ShiftTypesState {
 }
 
 export interface ShiftTypesUi {
-  toast(message: string, kind: 'plain' | 'error'): void;
+  toast: (message: string, kind: 'plain' | 'error') => void;
   /** The delete confirmation for the type called `name`. */
-  confirmDelete(name: string): Promise<boolean>;
+  confirmDelete: (name: string) => Promise<boolean>;
   /** Why the backend keeps a type that is still used, in its own words. */
-  showInUse(backendText: string): Promise<void>;
+  showInUse: (backendText: string) => Promise<void>;
 }
 
 type DefinitionWrites = Pick<ShiftDefinitionService, 'getDefinitions' | 'createDefinition' | 'updateDefinition' | 'deleteDefinition' | 'reorderDefinitions'>;

@@ -36,15 +36,15 @@ export interface RoleDraft {
 
 /** The dialogs, pages and snack bars the operations need; the screen supplies them. */
 export interface WorkplaceSettingsUi {
-  toast(message: string, kind: 'warning' | 'error'): void;
+  toast: (message: string, kind: 'warning' | 'error') => void;
   /** The role dialog, for a new role (null) or the given one; undefined when cancelled. */
-  askRole(role: WorkerRole | null): Promise<RoleDraft | undefined>;
-  confirmDeleteRole(role: WorkerRole): Promise<boolean>;
+  askRole: (role: WorkerRole | null) => Promise<RoleDraft | undefined>;
+  confirmDeleteRole: (role: WorkerRole) => Promise<boolean>;
   /** The shift types page; resolves when it has closed. */
-  openShiftTypes(workplace: Workplace): Promise<unknown>;
+  openShiftTypes: (workplace: Workplace) => Promise<unknown>;
   /** Closes the page, with the workplace as re-read or without a result. */
-  close(result?: Workplace): void;
-  scrollToRoles(): void;
+  close: (result?: Workplace) => void;
+  scrollToRoles: () => void;
 }
 
 export interface WorkplaceSettingsServices {
