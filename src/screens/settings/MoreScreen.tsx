@@ -6,6 +6,7 @@ import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import { confirmBossLogout } from '../auth/confirmBossLogout';
 import { useSignInPage } from '../auth/useSignInPage';
 import type { Workplace } from '../../models/Workplace';
+import { openWorkplaceSettings } from '../workplace/boss_configuration/WorkplaceSettingsScreen';
 
 export interface MoreScreenProps {
   isShiftManager: boolean;
@@ -59,11 +60,9 @@ export function MoreScreen({ isShiftManager, canChangeWorkplaceSettings, selecte
     // One settings page, however often the tile is tapped.
     if (opening.current) return;
     opening.current = true;
-    void import('../workplace/boss_configuration/WorkplaceSettingsScreen')
-      .then(({ openWorkplaceSettings }) => openWorkplaceSettings(workplace))
-      .finally(() => {
-        opening.current = false;
-      });
+    void openWorkplaceSettings(workplace).finally(() => {
+      opening.current = false;
+    });
   };
 
   return (

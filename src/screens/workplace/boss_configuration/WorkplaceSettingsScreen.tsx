@@ -16,6 +16,7 @@ import { WorkplaceLocationPicker } from '../WorkplaceLocationPicker';
 import { askRoleDialog, confirmRoleDeletion } from './RoleDialog';
 import { RolesSection } from './RolesSection';
 import { shiftTypeTitle } from './shiftTypeRules';
+import { openShiftTypesScreen } from './ShiftTypesScreen';
 import { CONSECUTIVE, BALANCED, dayShortName, shownDefinitions, WEEKDAY_ORDER } from './workplaceSettingsRules';
 import { WorkplaceSettingsStore, type WorkplaceSettingsUi } from './workplaceSettingsStore';
 import './workplaceSettings.css';
@@ -33,10 +34,7 @@ function settingsUi(pageKey: number | undefined, content: RefObject<HTMLIonConte
     toast: (message, kind) => void showToast({ message, color: kind === 'error' ? Palette.red700 : Palette.orange700, durationMs: 4000 }),
     askRole: askRoleDialog,
     confirmDeleteRole: confirmRoleDeletion,
-    openShiftTypes: async (workplace) => {
-      const { openShiftTypesScreen } = await import('./ShiftTypesScreen');
-      await openShiftTypesScreen(workplace);
-    },
+    openShiftTypes: openShiftTypesScreen,
     close: (result) => {
       if (pageKey !== undefined) appNavigator.close(pageKey, result);
       else appNavigator.pop(result);
