@@ -7,6 +7,9 @@ export const TUTORIAL_IDS = [
   'tutorial_first_worker',
   'tutorial_worker_shiftCell',
   'tutorial_worker_invite',
+  'tutorial_workerForm_personalInfo',
+  'tutorial_workerForm_shiftPreference',
+  'tutorial_workerForm_availableDays',
   'tutorial_settings_workingDays',
   'tutorial_settings_shifts',
 ];

@@ -75,8 +75,8 @@ describe('the cache of shift types', () => {
 
   it.each([
     ['a request error with an answer', { status: 500, data: { error: 'secret detail' } }, 'ShiftDefinitionService.getDefinitions failed: 500 /workplaces/5/shift-definitions'],
-    ['no answer', { fail: 'ERR_NETWORK' }, 'ShiftDefinitionService.getDefinitions failed: null /workplaces/5/shift-definitions'],
-  ] as [string, FakeAnswer, string][])('%s writes its debug line without the body, rethrows and keeps the cache', async (_name, answer, line) => {
+    ['no answer', { fail: 'ERR_NETWORK' as const }, 'ShiftDefinitionService.getDefinitions failed: null /workplaces/5/shift-definitions'],
+  ])('%s writes its debug line without the body, rethrows and keeps the cache', async (_name, answer, line) => {
     backend();
     const service = new ShiftDefinitionService();
     const kept = await service.getDefinitions(5);

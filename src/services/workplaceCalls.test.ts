@@ -30,6 +30,16 @@ describe('holiday service', () => {
     expect(await new HolidayService().getNonWorkingDays(1, 7)).toMatchObject({ ok: false, value: [] });
   });
 
+  it("reads a worker's holidays the same way, a failure without a report", async () => {
+    const seen = answer(200, [{ id: 1, date: '2024-12-25', description: 'Božić', recurring: true }]);
+    const read = await new HolidayService().getWorkerNonWorkingDays(5);
+    expect(seen[0].url).toBe('/workers/5/nonWorkingDays');
+    expect(read).toMatchObject({ ok: true, value: [{ id: 1, description: 'Božić', recurring: true }] });
+    answer(200, [{ description: 'no date' }]);
+    expect(await new HolidayService().getWorkerNonWorkingDays(5)).toMatchObject({ ok: false, value: [] });
+    expect(platformRecorder.crash.reports.filter((r) => !r.reason.startsWith('API '))).toEqual([]);
+  });
+
   it('sends a new holiday without id and its date as a calendar day', async () => {
     const seen = answer(201, { id: 9, date: '2026-03-05', description: 'D', recurring: false });
     const created = await new HolidayService().addNonWorkingDay(1, 7, { id: null, date: new Date(2026, 2, 5), description: 'D', recurring: false });

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator, PAGE_BACK_PRIORITY, useBackButton, usePage } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
@@ -7,7 +6,7 @@ import { Palette } from '../../../core/theme';
 import type { ShiftDefinition, Workplace } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
 import { startRowDragOrLongPress } from '../../../ui_kit/dragReorder';
-import { IonButton, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '../../../ui_kit/ionic';
+import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftDefinitionColor, shiftDefinitionIcon } from '../../../ui_kit/shiftTypeStyle';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';

@@ -1,4 +1,3 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { appNavigator, PAGE_BACK_PRIORITY, useBackButton, usePage } from '../../../app/navigator';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/language';
@@ -6,7 +5,7 @@ import { useScreenState } from '../../../core/screenStore';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
-import { IonHeader, IonInput, IonRange, IonRefresher, IonRefresherContent, IonTitle, IonToggle, IonToolbar, IonButton } from '../../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonRange, IonRefresher, IonRefresherContent, IonTitle, IonToggle, IonToolbar } from '../../../ui_kit/ionic';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftDefinitionColor, shiftDefinitionIcon } from '../../../ui_kit/shiftTypeStyle';
 import { showToast } from '../../../ui_kit/toast';
