@@ -25,7 +25,8 @@ export function BottomSheet({ ref, onDidDismiss, testId, bare = false, canDismis
       handle={!bare}
       backdropDismiss={!bare}
       style={bare ? { '--backdrop-opacity': '0' } : undefined}
-      canDismiss={canDismiss}
+      // An unset property would read as "never": only a given check is passed on.
+      {...(canDismiss ? { canDismiss } : {})}
       onDidDismiss={onDidDismiss}
       data-testid={testId}
     >

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
-import { Palette } from '../../../core/theme';
 import type { WorkerRole } from '../../../models/Workplace';
-import { IonButton, IonInput, IonModal } from '../../../ui_kit/ionic';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { IonButton, IonModal } from '../../../ui_kit/ionic';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
-import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
+import { TextField } from '../../../ui_kit/TextField';
+import { ColorSwatches } from './ColorSwatches';
+import { confirmDeletion } from './confirmDeletion';
 import { DEFAULT_ROLE_COLOR, type RoleDraft } from './workplaceSettingsStore';
 
 /** The colours a role can take, in display order; the first is a new role's. */
@@ -52,37 +52,19 @@ function RoleDialog({ role, onClose }: { role: WorkerRole | null; onClose: (draf
     <IonModal ref={modal} isOpen className="sarn-dialog sarn-form-dialog" onDidDismiss={() => onClose(result.current)} data-testid="role-dialog">
       <div className="ws-role-dialog">
         <div className="ws-role-dialog__title">{editing ? l10n.pick('Edit Role', 'Uredi ulogu') : l10n.pick('Add Role', 'Dodaj ulogu')}</div>
-        <IonInput
-          fill="outline"
-          labelPlacement="floating"
+        <TextField
           label={l10n.pick('Role name', 'Naziv uloge')}
           maxlength={MAX_ROLE_NAME_LENGTH}
-          counter={false}
           autocapitalize="sentences"
           value={name}
-          onIonInput={(event) => setName(event.detail.value ?? '')}
+          onChange={setName}
+          onSubmit={() => {
+            if (name.trim() !== '') close({ name, color });
+          }}
           data-testid="role-name"
         />
         <div className="ws-role-dialog__label">{l10n.pick('Color', 'Boja')}</div>
-        <div className="ws-swatches">
-          {rolePalette.map((swatch) => {
-            const selected = swatch === color;
-            return (
-              <button
-                key={swatch}
-                type="button"
-                className={selected ? 'ws-swatch ws-swatch--selected' : 'ws-swatch'}
-                style={{ background: swatch }}
-                aria-label={swatch}
-                aria-pressed={selected}
-                onClick={() => setColor(swatch)}
-                data-testid="role-swatch"
-              >
-                {selected && <MaterialIcon icon="check" size={20} color={Palette.white} />}
-              </button>
-            );
-          })}
-        </div>
+        <ColorSwatches colors={rolePalette} isChosen={(swatch) => swatch === color} onPick={setColor} size={36} gap={10} testId="role-swatch" />
       </div>
       <div className="ws-role-dialog__actions">
         <IonButton fill="clear" onClick={() => close(undefined)} data-testid="role-dialog-cancel">
@@ -103,12 +85,5 @@ export function askRoleDialog(role: WorkerRole | null): Promise<RoleDraft | unde
 
 export function confirmRoleDeletion(role: WorkerRole): Promise<boolean> {
   const l10n = appLocalizationsOf();
-  return showConfirmDialog({
-    title: l10n.pick('Delete', 'Obriši'),
-    message: `${l10n.pick('Are you sure you want to delete the role ', 'Jeste li sigurni da želite obrisati ulogu ')}"${role.name}"?`,
-    icon: 'delete',
-    cancelLabel: l10n.pick('Cancel', 'Odustani'),
-    confirmLabel: l10n.pick('Delete', 'Obriši'),
-    destructive: true,
-  });
+  return confirmDeletion(`${l10n.pick('Are you sure you want to delete the role ', 'Jeste li sigurni da želite obrisati ulogu ')}"${role.name}"?`);
 }

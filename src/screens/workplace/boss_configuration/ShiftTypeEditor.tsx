@@ -4,11 +4,13 @@ import { Palette } from '../../../core/theme';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { BottomSheet } from '../../../ui_kit/BottomSheet';
 import { withOpacity } from '../../../ui_kit/colors';
-import { IonButton, IonInput, IonSpinner } from '../../../ui_kit/ionic';
+import { IonButton, IonSpinner } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
+import './shiftTypes.css';
 import { pickTimeOfDay } from '../../../ui_kit/pickers';
 import { shiftDefinitionColor, shiftTypeIconNames, shiftTypePalette } from '../../../ui_kit/shiftTypeStyle';
+import { TextField } from '../../../ui_kit/TextField';
 import { showToast } from '../../../ui_kit/toast';
 import {
   availablePresets,
@@ -23,6 +25,7 @@ import {
   type EditorValues,
   type TimeOfDay,
 } from './shiftTypeRules';
+import { ColorSwatches } from './ColorSwatches';
 import type { ShiftTypesStore } from './shiftTypesStore';
 
 /** A time of the sheet: its label over the time; a tap opens the time picker at the shown time. */
@@ -121,38 +124,12 @@ function ShiftTypeEditorSheet({ store, edited, onClosed }: SheetProps) {
           </div>
         )}
 
-        <IonInput
-          fill="outline"
-          labelPlacement="floating"
-          label={l10n.pick('Display Name', 'Naziv za prikaz')}
-          counter={false}
-          value={values.name}
-          onIonInput={(event) => change({ name: event.detail.value ?? '' })}
-          data-testid="shift-type-name"
-        />
+        <TextField label={l10n.pick('Display Name', 'Naziv za prikaz')} value={values.name} onChange={(name) => change({ name })} onSubmit={() => void submit()} data-testid="shift-type-name" />
 
         <div className="st-columns">
           <div>
             <div className="st-editor__group-title">{l10n.pick('Color', 'Boja')}</div>
-            <div className="st-wrap">
-              {shiftTypePalette.map((color) => {
-                const chosen = isChosenColor(color, values.color);
-                return (
-                  <button
-                    key={color}
-                    type="button"
-                    className={chosen ? 'st-disc st-disc--selected' : 'st-disc'}
-                    style={{ background: color }}
-                    aria-label={color}
-                    aria-pressed={chosen}
-                    onClick={() => change({ color })}
-                    data-testid="shift-type-color"
-                  >
-                    {chosen && <MaterialIcon icon="check" size={18} color={Palette.white} />}
-                  </button>
-                );
-              })}
-            </div>
+            <ColorSwatches colors={shiftTypePalette} isChosen={(color) => isChosenColor(color, values.color)} onPick={(color) => change({ color })} size={32} gap={8} testId="shift-type-color" />
           </div>
           <div>
             <div className="st-editor__group-title">{l10n.pick('Icon', 'Ikona')}</div>

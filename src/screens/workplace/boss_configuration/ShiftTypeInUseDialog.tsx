@@ -4,6 +4,7 @@ import { Palette } from '../../../core/theme';
 import { IonButton, IonModal } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
+import './shiftTypes.css';
 
 function ShiftTypeInUseDialog({ backendText, onClose }: { backendText: string; onClose: () => void }) {
   const l10n = useAppLocalizations();

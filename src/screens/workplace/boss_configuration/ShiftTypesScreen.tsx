@@ -9,9 +9,10 @@ import { startRowDragOrLongPress } from '../../../ui_kit/dragReorder';
 import { IonButton, IonContent, IonFooter, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftDefinitionColor, shiftDefinitionIcon } from '../../../ui_kit/shiftTypeStyle';
-import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { showToast } from '../../../ui_kit/toast';
 import { ToolbarBackButton } from '../../../ui_kit/ToolbarBackButton';
+import { confirmDeletion } from './confirmDeletion';
+import { PageTitle } from './PageTitle';
 import { openShiftTypeEditor } from './ShiftTypeEditor';
 import { showShiftTypeInUseDialog } from './ShiftTypeInUseDialog';
 import { SHIFT_TYPE_LIMIT, shiftTypeTitle } from './shiftTypeRules';
@@ -20,20 +21,13 @@ import './shiftTypes.css';
 
 const shiftTypesUi: ShiftTypesUi = {
   toast: (message, kind) => void showToast({ message, color: kind === 'error' ? Palette.red700 : undefined, durationMs: 4000 }),
-  confirmDelete: (name) => {
-    const l10n = appLocalizationsOf();
-    return showConfirmDialog({
-      title: l10n.pick('Delete', 'Obriši'),
-      message: l10n.pick(
+  confirmDelete: (name) =>
+    confirmDeletion(
+      appLocalizationsOf().pick(
         `Delete "${name}"? Workers assigned to this shift will need to be reassigned.`,
         `Obrisati "${name}"? Radnici dodijeljeni ovoj smjeni moraju biti ponovno raspoređeni.`,
       ),
-      icon: 'delete',
-      cancelLabel: l10n.pick('Cancel', 'Odustani'),
-      confirmLabel: l10n.pick('Delete', 'Obriši'),
-      destructive: true,
-    });
-  },
+    ),
   showInUse: showShiftTypeInUseDialog,
 };
 
@@ -98,10 +92,7 @@ export function ShiftTypesScreen({ workplace }: { workplace: Workplace }) {
         <IonToolbar>
           <ToolbarBackButton onClick={close} />
           <IonTitle>
-            <div className="ws-title">
-              <span>{l10n.pick('Manage Shift Types', 'Upravljaj tipovima smjena')}</span>
-              <span className="ws-title__sub">{workplace.name}</span>
-            </div>
+            <PageTitle title={l10n.pick('Manage Shift Types', 'Upravljaj tipovima smjena')} subtitle={workplace.name} />
           </IonTitle>
           {!loading && (
             <span slot="end" className={full ? 'st-counter st-counter--full' : 'st-counter'} data-testid="shift-types-counter">

@@ -5,11 +5,13 @@ import { useScreenState } from '../../../core/screenStore';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
-import { IonButton, IonContent, IonHeader, IonInput, IonPage, IonRange, IonRefresher, IonRefresherContent, IonTitle, IonToggle, IonToolbar } from '../../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonRange, IonRefresher, IonRefresherContent, IonTitle, IonToggle, IonToolbar } from '../../../ui_kit/ionic';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftDefinitionColor, shiftDefinitionIcon } from '../../../ui_kit/shiftTypeStyle';
+import { TextField } from '../../../ui_kit/TextField';
 import { showToast } from '../../../ui_kit/toast';
 import { ToolbarBackButton } from '../../../ui_kit/ToolbarBackButton';
+import { PageTitle } from './PageTitle';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import { WorkplaceLocationPicker } from '../WorkplaceLocationPicker';
 import { askRoleDialog, confirmRoleDeletion } from './RoleDialog';
@@ -174,10 +176,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
         <IonToolbar>
           <ToolbarBackButton onClick={() => void store.goBack()} />
           <IonTitle>
-            <div className="ws-title">
-              <span>{l10n.pick('Workplace Settings', 'Postavke radnog mjesta')}</span>
-              <span className="ws-title__sub">{workplace.name}</span>
-            </div>
+            <PageTitle title={l10n.pick('Workplace Settings', 'Postavke radnog mjesta')} subtitle={workplace.name} />
           </IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -195,15 +194,15 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
               max={7}
               value={values.maxWorkdays}
               ends={[l10n.pick('1 day', '1 dan'), l10n.pick('7 days', '7 dana')]}
-              onChange={(v) => store.setMaxWorkdays(v)}
+              onChange={(v) => store.setWhole('maxWorkdays', v)}
               testId="settings-max-workdays"
             />
             <div className="ws-card">
               <div className="ws-card__heading">{l10n.pick('Schedule Distribution', 'Raspodjela smjena')}</div>
               <div className="ws-card__text">{l10n.pick('How workers are distributed across the week', 'Kako se radnici raspoređuju kroz tjedan')}</div>
               <div className="ws-options">
-                <DistributionOption {...distribution.balanced} selected={!consecutive} onTap={() => store.setDistributionMode(BALANCED)} testId="settings-distribution-balanced" />
-                <DistributionOption {...distribution.consecutive} selected={consecutive} onTap={() => store.setDistributionMode(CONSECUTIVE)} testId="settings-distribution-consecutive" />
+                <DistributionOption {...distribution.balanced} selected={!consecutive} onTap={() => store.update({ scheduleDistributionMode: BALANCED })} testId="settings-distribution-balanced" />
+                <DistributionOption {...distribution.consecutive} selected={consecutive} onTap={() => store.update({ scheduleDistributionMode: CONSECUTIVE })} testId="settings-distribution-consecutive" />
               </div>
             </div>
           </Section>
@@ -286,7 +285,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
             </Section>
           </TutorialTooltip>
 
-<div ref={rolesSection}>
+          <div ref={rolesSection}>
             <Section icon="badge" title={l10n.pick('Roles', 'Uloge')} testId="settings-roles">
               <RolesSection roles={roles} loading={rolesLoading} onAdd={() => void store.saveRole(null)} onEdit={(role) => void store.saveRole(role)} onDelete={(role) => void store.deleteRole(role)} />
             </Section>
@@ -308,7 +307,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                     title={l10n.pick('Require GPS location', 'Zahtijevaj GPS lokaciju')}
                     text={l10n.pick('Workers must be near the workplace to clock in', 'Radnici moraju biti u blizini radnog mjesta za prijavu')}
                     checked={values.requireGps}
-                    onChange={(on) => store.setRequireGps(on)}
+                    onChange={(on) => store.update({ requireGps: on })}
                     testId="settings-require-gps"
                   />
                   {values.requireGps && (
@@ -316,7 +315,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                       latitude={values.latitude}
                       longitude={values.longitude}
                       radius={values.geofenceRadius}
-                      onChanged={(latitude, longitude, radius) => store.setLocation(latitude, longitude, radius)}
+                      onChanged={(latitude, longitude, radius) => store.update({ latitude, longitude, geofenceRadius: radius })}
                     />
                   )}
                 </>
@@ -326,32 +325,24 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
 
           <Section icon="store" title={l10n.pick('Workplace', 'Radno mjesto')} testId="settings-workplace">
             <div className="ws-card ws-fields">
-              <IonInput
-                fill="outline"
-                labelPlacement="floating"
+              <TextField
                 label={l10n.pick('Workplace name', 'Naziv radnog mjesta')}
                 placeholder={l10n.pick('e.g. Café Downtown, Warehouse...', 'npr. Kafić Centar, Skladište...')}
                 maxlength={100}
-                counter={false}
+                icon="store"
                 value={values.name}
-                onIonInput={(event) => store.setName(event.detail.value ?? '')}
+                onChange={(name) => store.update({ name })}
                 data-testid="settings-name"
-              >
-                <MaterialIcon slot="start" icon="store" size={22} />
-              </IonInput>
-              <IonInput
-                fill="outline"
-                labelPlacement="floating"
+              />
+              <TextField
                 label={l10n.pick('Location', 'Lokacija')}
                 placeholder={l10n.pick('e.g. Downtown, Industrial area...', 'npr. Centar, Industrijska zona...')}
                 maxlength={200}
-                counter={false}
+                icon="place"
                 value={values.location}
-                onIonInput={(event) => store.setLocationText(event.detail.value ?? '')}
+                onChange={(location) => store.update({ location })}
                 data-testid="settings-location"
-              >
-                <MaterialIcon slot="start" icon="place" size={22} />
-              </IonInput>
+              />
             </div>
           </Section>
 
@@ -374,7 +365,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                   max={24}
                   value={values.minRestHours}
                   ends={['5h', '24h']}
-                  onChange={(v) => store.setMinRestHours(v)}
+                  onChange={(v) => store.setWhole('minRestHours', v)}
                   testId="settings-min-rest"
                 />
                 <div className="ws-card">
@@ -385,7 +376,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                       'Kada je uključeno, ručne dodjele smjena i zamjene mogu zaobići minimalni odmor. Kada je isključeno, sva pravila se strogo provode.',
                     )}
                     checked={values.allowMinRestOverride}
-                    onChange={(on) => store.setAllowMinRestOverride(on)}
+                    onChange={(on) => store.update({ allowMinRestOverride: on })}
                     testId="settings-rest-override"
                   />
                 </div>
@@ -394,7 +385,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                     title={l10n.pick('Fill Idle Workers', 'Popuni slobodne radnike')}
                     text={l10n.pick('Automatically schedule workers who have fewer shifts', 'Automatski rasporedi radnike koji imaju manje smjena')}
                     checked={values.fillIdleWorkers}
-                    onChange={(on) => store.setFillIdleWorkers(on)}
+                    onChange={(on) => store.update({ fillIdleWorkers: on })}
                     testId="settings-fill-idle"
                   />
                 </div>

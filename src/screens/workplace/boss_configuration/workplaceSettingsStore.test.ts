@@ -72,12 +72,12 @@ describe('the workplace settings store', () => {
   it('saves nothing with GPS on and no pin, says why each time, and sends again once a pin is placed', async () => {
     const { store, fns, toasts } = setUp();
     store.setCheckInEnabled(true);
-    store.setRequireGps(true);
-    store.setFillIdleWorkers(false);
+    store.update({ requireGps: true });
+    store.update({ fillIdleWorkers: false });
     await tick();
     expect(fns.updateWorkplaceSettings).toHaveBeenCalledTimes(1);
     expect(toasts.filter(([, m]) => m === 'Place the workplace pin on the map to save your changes')).toHaveLength(2);
-    store.setLocation(45.8, 15.9, 150);
+    store.update({ latitude: 45.8, longitude: 15.9, geofenceRadius: 150 });
     await tick();
     expect(fns.updateWorkplaceSettings).toHaveBeenLastCalledWith(1, expect.objectContaining({ requireGps: true, latitude: 45.8, fillIdleWorkers: false }));
   });

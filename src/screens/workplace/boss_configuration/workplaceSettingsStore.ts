@@ -124,59 +124,26 @@ export class WorkplaceSettingsStore extends ScreenStore<WorkplaceSettingsState> 
 
   // ---- settings ----
 
-  private change(patch: Partial<SettingsValues>): void {
+  /** Takes the changed values (the available shifts are never changed here) and saves. */
+  update(patch: Partial<Omit<SettingsValues, 'availableShifts'>>): void {
     this.set({ values: { ...this.getState().values, ...patch } });
     this.saveSettings();
   }
 
-  setMaxWorkdays(value: number): void {
-    if (Math.round(value) === this.getState().values.maxWorkdays) return;
-    this.change({ maxWorkdays: Math.round(value) });
-  }
-
-  setDistributionMode(mode: string): void {
-    this.change({ scheduleDistributionMode: mode });
+  /** A slider step: a whole number, and only a new one saves. */
+  setWhole(key: 'maxWorkdays' | 'minRestHours', value: number): void {
+    if (Math.round(value) !== this.getState().values[key]) this.update({ [key]: Math.round(value) });
   }
 
   tapWorkingDay(day: string): void {
     const { days, refused } = toggleWorkingDay(this.getState().values.workingDays, day);
     if (refused) this.ui.toast(text('At least one working day is required', 'Potreban je barem jedan radni dan'), 'warning');
-    this.change({ workingDays: days });
+    this.update({ workingDays: days });
   }
 
   /** Clock-in off takes require GPS with it; the pin and radius stay for when both come back. */
   setCheckInEnabled(on: boolean): void {
-    this.change({ checkInEnabled: on, requireGps: on && this.getState().values.requireGps });
-  }
-
-  setRequireGps(on: boolean): void {
-    this.change({ requireGps: on });
-  }
-
-  /** A report of the map: the pin and the radius. */
-  setLocation(latitude: number, longitude: number, radius: number): void {
-    this.change({ latitude, longitude, geofenceRadius: radius });
-  }
-
-  setName(name: string): void {
-    this.change({ name });
-  }
-
-  setLocationText(location: string): void {
-    this.change({ location });
-  }
-
-  setMinRestHours(value: number): void {
-    if (Math.round(value) === this.getState().values.minRestHours) return;
-    this.change({ minRestHours: Math.round(value) });
-  }
-
-  setAllowMinRestOverride(on: boolean): void {
-    this.change({ allowMinRestOverride: on });
-  }
-
-  setFillIdleWorkers(on: boolean): void {
-    this.change({ fillIdleWorkers: on });
+    this.update({ checkInEnabled: on, requireGps: on && this.getState().values.requireGps });
   }
 
   /**
@@ -276,31 +243,17 @@ export class WorkplaceSettingsStore extends ScreenStore<WorkplaceSettingsState> 
   }
 
   /** Adds a role (none given) or changes the given one through the role dialog. */
-  async saveRole(role: WorkerRole | null): Promise<void> {
-    if (this.roleWriteBusy) return;
-    this.roleWriteBusy = true;
-    try {
+  saveRole(role: WorkerRole | null): Promise<void> {
+    return this.writeRole(async () => {
       const draft = await this.ui.askRole(role);
-      if (!draft || !this.isShown()) return;
-      const name = capitalizeFirst(draft.name.trim());
-      if (name === '') return;
-      const id = this.workplace.workplaceId;
-      try {
-        if (id === null) throw new Error('The workplace has no id');
-        if (role === null) await this.services.roles.createRole(id, name, draft.color);
-        else {
-          if (role.roleId === null) throw new Error('The role has no id');
-          await this.services.roles.updateRole(id, role.roleId, name, draft.color);
-        }
-      } catch (error) {
-        debugLog(`Failed to save role: ${errorText(error)}`);
-        this.roleWriteFailed();
-        return;
-      }
-      void this.loadRoles();
-    } finally {
-      this.roleWriteBusy = false;
-    }
+      const name = capitalizeFirst(draft?.name.trim() ?? '');
+      if (!draft || name === '') return undefined;
+      return (workplaceId) => {
+        if (role === null) return this.services.roles.createRole(workplaceId, name, draft.color);
+        if (role.roleId === null) throw new Error('The role has no id');
+        return this.services.roles.updateRole(workplaceId, role.roleId, name, draft.color);
+      };
+    });
   }
 
   /** A role that workers carry is refused on the page; any other goes after a confirmation. */
@@ -309,16 +262,32 @@ export class WorkplaceSettingsStore extends ScreenStore<WorkplaceSettingsState> 
       this.ui.toast(text('Remove this role from all workers first', 'Prvo uklonite ovu ulogu sa svih radnika'), 'warning');
       return;
     }
+    await this.writeRole(async () => {
+      if (!(await this.ui.confirmDeleteRole(role))) return undefined;
+      return (workplaceId) => {
+        if (role.roleId === null) throw new Error('The role has no id');
+        return this.services.roles.deleteRole(workplaceId, role.roleId);
+      };
+    });
+  }
+
+  /**
+   * One role change at a time, from its dialog to its answer: `ask` shows the
+   * dialog and gives the request to send, or none. A success reloads the list;
+   * a failure says so and keeps it.
+   */
+  private async writeRole(ask: () => Promise<((workplaceId: number) => Promise<unknown>) | undefined>): Promise<void> {
     if (this.roleWriteBusy) return;
     this.roleWriteBusy = true;
     try {
-      if (!(await this.ui.confirmDeleteRole(role)) || !this.isShown()) return;
-      const id = this.workplace.workplaceId;
+      const request = await ask();
+      if (!request || !this.isShown()) return;
       try {
-        if (id === null || role.roleId === null) throw new Error('The role has no id');
-        await this.services.roles.deleteRole(id, role.roleId);
+        const id = this.workplace.workplaceId;
+        if (id === null) throw new Error('The workplace has no id');
+        await request(id);
       } catch (error) {
-        debugLog(`Failed to delete role: ${errorText(error)}`);
+        debugLog(`Failed to change roles: ${errorText(error)}`);
         this.roleWriteFailed();
         return;
       }
