@@ -21,6 +21,7 @@ import { WorkerSearchBar } from './WorkerSearchBar';
 import { WorkplaceSwitcherSheet } from './WorkplaceSwitcherSheet';
 import { useScheduleActions } from './useScheduleActions';
 import { useScheduleState } from './useScheduleState';
+import { openAddWorker } from './workerActions';
 import './bossSchedule.css';
 
 // The picker brings its calendar library; it loads when first opened.
@@ -87,7 +88,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
 
   // ---- what the grid's taps open ----
   const { onDayTap, onWorkerTap, onInvite, onOpenMonthlyCalendar } = useScheduleActions(host);
-  const onAddFirstWorker: (() => void) | undefined = undefined;
+  const onAddFirstWorker = useCallback(() => void openAddWorker(host), [host]);
 
   const grid: GridContext = useMemo(
     () => ({

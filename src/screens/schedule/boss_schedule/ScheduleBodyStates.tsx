@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
+import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import type { TextPair } from './scheduleStore';
 
 /** No workplace is selected after the first load. */
@@ -48,10 +49,18 @@ export function NoWorkersYet({ onAddFirstWorker }: { onAddFirstWorker?: () => vo
       <div className="bs-state-title">{l10n.pick('No workers yet', 'Još nema radnika')}</div>
       <div className="bs-state-text">{l10n.pick('Add your first worker to get started', 'Dodajte prvog radnika za početak')}</div>
       {onAddFirstWorker && (
-        <IonButton style={{ marginTop: 24 }} data-testid="add-first-worker" onClick={onAddFirstWorker}>
-          <MaterialIcon icon="person_add" size={20} slot="start" />
-          {l10n.pick('Add First Worker', 'Dodaj prvog radnika')}
-        </IonButton>
+        <TutorialTooltip
+          id="tutorial_add_worker"
+          title={l10n.pick('Add Your First Worker', 'Dodajte prvog radnika')}
+          text={l10n.pick('Tap here to add a team member to your workplace.', 'Dodirnite ovdje da dodate člana tima na radno mjesto.')}
+          position="top"
+          afterId="tutorial_schedule_calendar"
+        >
+          <IonButton style={{ marginTop: 24 }} data-testid="add-first-worker" onClick={onAddFirstWorker}>
+            <MaterialIcon icon="person_add" size={20} slot="start" />
+            {l10n.pick('Add First Worker', 'Dodaj prvog radnika')}
+          </IonButton>
+        </TutorialTooltip>
       )}
     </div>
   );
