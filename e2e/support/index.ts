@@ -19,4 +19,5 @@ export {
 export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
 export { pullToRefresh } from './gestures.ts';
+export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
 export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';

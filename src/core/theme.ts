@@ -105,6 +105,10 @@ export const Palette = Object.freeze({
   /** Dark ink of the illustrations. */
   ink: '#2D3E42',
   white: '#FFFFFF',
+  /** Medal shades of the top three ranks. */
+  gold: '#FFD700',
+  silver: '#C0C0C0',
+  bronze: '#CD7F32',
   /** Backdrops of the dark sign-in pages (gradient stops). */
   authNight: '#0D0D0D',
   authSlate: '#2C3C3C',
