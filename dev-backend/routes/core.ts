@@ -41,6 +41,8 @@ export function deleteWorker(store: Store, workerId: number): void {
   store.inviteCodes = store.inviteCodes.filter((c) => c.workerId !== workerId);
   store.sessions = store.sessions.filter((s) => !(s.role === 'WORKER' && s.id === workerId));
   store.pushTokens = store.pushTokens.filter((t) => !(t.role === 'WORKER' && t.id === workerId));
+  store.vacationRequests = store.vacationRequests.filter((r) => r.workerId !== workerId);
+  store.swapRequests = store.swapRequests.filter((r) => r.fromWorkerId !== workerId && r.toWorkerId !== workerId);
 }
 
 function intQuery(query: unknown, key: string, { min, max }: { min: number; max: number }): number | undefined {

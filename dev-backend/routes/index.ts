@@ -12,9 +12,11 @@ import * as generation from './generation.ts';
 import * as groups from './groups.ts';
 import * as messages from './messages.ts';
 import * as push from './push.ts';
+import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
+import * as team from './team.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, messages, groups];
+const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, team, requests, messages, groups];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);
