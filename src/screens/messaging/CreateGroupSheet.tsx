@@ -8,7 +8,7 @@ import { presentOverlay } from '../../ui_kit/overlayHost';
 import { showSomethingWentWrong } from './GroupInfoSheet';
 import { workerName } from './groupChatStore';
 import { BOSS_SEARCH_MAX, ContactRow, SearchField, filterContacts, type SheetVariant } from './SelectContactSheet';
-import { SnapSheet } from './SnapSheet';
+import { SnapSheet, type SheetFrame } from './SnapSheet';
 
 export const BOSS_GROUP_NAME_MAX = 50;
 
@@ -27,7 +27,8 @@ export function showCreateGroupSheet(options: CreateGroupOptions): Promise<void>
   return presentOverlay<void>((finish) => <CreateGroupSheet {...options} finish={finish} />);
 }
 
-function CreateGroupSheet({ variant, contacts, create, onCreated, finish }: CreateGroupOptions & { finish: () => void }) {
+/** The sheet; `frame` stands in for the modal in component tests. */
+export function CreateGroupSheet({ variant, contacts, create, onCreated, finish, frame }: CreateGroupOptions & { finish: () => void; frame?: SheetFrame }) {
   const l10n = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   const created = useRef<GroupConversation | undefined>(undefined);
@@ -79,6 +80,12 @@ function CreateGroupSheet({ variant, contacts, create, onCreated, finish }: Crea
       </IonButton>
     </div>
   );
+  const rows = filterContacts(contacts, search, 'worker').map((worker) => (
+    <ContactRow key={worker.workerId} worker={worker} onClick={() => toggle(worker)}>
+      <IonCheckbox checked={selected.some((w) => w.workerId === worker.workerId)} aria-label={workerName(worker)} style={{ pointerEvents: 'none' }} />
+    </ContactRow>
+  ));
+  if (frame) return frame({ header, footer, children: rows });
   return (
     <SnapSheet
       ref={modal}
@@ -92,11 +99,7 @@ function CreateGroupSheet({ variant, contacts, create, onCreated, finish }: Crea
         if (created.current) onCreated(created.current);
       }}
     >
-      {filterContacts(contacts, search, 'worker').map((worker) => (
-        <ContactRow key={worker.workerId} worker={worker} onClick={() => toggle(worker)}>
-          <IonCheckbox checked={selected.some((w) => w.workerId === worker.workerId)} aria-label={workerName(worker)} style={{ pointerEvents: 'none' }} />
-        </ContactRow>
-      ))}
+      {rows}
     </SnapSheet>
   );
 }

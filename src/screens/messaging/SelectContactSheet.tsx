@@ -6,7 +6,7 @@ import { presentOverlay } from '../../ui_kit/overlayHost';
 import { IconAvatar, InitialsAvatar } from './chatParts';
 import { workerName } from './groupChatStore';
 import { workerInitials } from './relativeTime';
-import { SnapSheet } from './SnapSheet';
+import { SnapSheet, type SheetFrame } from './SnapSheet';
 
 /** The worker's sheets come from their conversation list, the boss's from their hub; the table of differences lives here and in CreateGroupSheet. */
 export type SheetVariant = 'worker' | 'boss';
@@ -59,7 +59,8 @@ export function ContactRow({ worker, onClick, children }: { worker: Worker; onCl
   );
 }
 
-function SelectContactSheet({ variant, contacts, onContact, onNewGroup, onManager, finish }: SelectContactOptions & { finish: () => void }) {
+/** The sheet; `frame` stands in for the modal in component tests. */
+export function SelectContactSheet({ variant, contacts, onContact, onNewGroup, onManager, finish, frame }: SelectContactOptions & { finish: () => void; frame?: SheetFrame }) {
   const l10n = useAppLocalizations();
   const modal = useRef<HTMLIonModalElement>(null);
   const after = useRef<(() => void) | undefined>(undefined);
@@ -76,18 +77,8 @@ function SelectContactSheet({ variant, contacts, onContact, onNewGroup, onManage
       <hr className="sarn-divider" />
     </div>
   );
-  return (
-    <SnapSheet
-      ref={modal}
-      breakpoints={[0.3, 0.6, 0.9]}
-      initial={0.6}
-      testId="select-contact-sheet"
-      header={header}
-      onDidDismiss={() => {
-        finish();
-        after.current?.();
-      }}
-    >
+  const rows = (
+    <>
       {search === '' && (
         <>
           <button type="button" className="sarn-list-row sarn-list-row--button" onClick={() => choose(() => onNewGroup(contacts))} data-testid="new-group-row">
@@ -115,6 +106,22 @@ function SelectContactSheet({ variant, contacts, onContact, onNewGroup, onManage
       {shown.map((worker) => (
         <ContactRow key={worker.workerId} worker={worker} onClick={() => choose(() => onContact(worker))} />
       ))}
+    </>
+  );
+  if (frame) return frame({ header, children: rows });
+  return (
+    <SnapSheet
+      ref={modal}
+      breakpoints={[0.3, 0.6, 0.9]}
+      initial={0.6}
+      testId="select-contact-sheet"
+      header={header}
+      onDidDismiss={() => {
+        finish();
+        after.current?.();
+      }}
+    >
+      {rows}
     </SnapSheet>
   );
 }

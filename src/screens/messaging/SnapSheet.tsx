@@ -37,3 +37,6 @@ export function SnapSheet({ ref, breakpoints, initial, testId, header, footer, o
     </IonModal>
   );
 }
+
+/** The part of a sheet's frame its view fills in; component tests draw the view in a plain one. */
+export type SheetFrame = (props: Omit<SnapSheetProps, 'ref' | 'breakpoints' | 'initial' | 'testId' | 'onDidDismiss'>) => React.ReactNode;
