@@ -11,8 +11,8 @@ export interface ChatPartnerArgs {
 }
 
 export interface MessagesOptions {
-  /** Installs the page clock at this local time ("yyyy-MM-ddTHH:mm:ss") before the app opens. */
-  clockAt?: string;
+  /** Installs the page clock at this time (text: a local "yyyy-MM-ddTHH:mm:ss") before the app opens. */
+  clockAt?: string | number | Date;
   locale?: 'en' | 'hr';
   /** Stores analytics consent, so that the recorder keeps the app's events. */
   analytics?: boolean;
@@ -42,6 +42,11 @@ export async function startChatWith(app: App, contactName: string): Promise<void
   await app.page.getByTestId('chat-screen').filter({ visible: true }).waitFor();
 }
 
+/** Closes the chat or group chat on show with its back arrow. */
+export async function leaveChat(app: App): Promise<void> {
+  await app.page.locator('[data-testid="chat-screen"], [data-testid="group-chat-screen"]').filter({ visible: true }).locator('ion-button[aria-label="Back"]').click();
+}
+
 /** Opens a one-to-one chat page through the app's `messaging` test tool, as a list row would. */
 export async function openChatPage(app: App, partner: ChatPartnerArgs): Promise<void> {
   await app.page.evaluate(async (p) => {
@@ -66,4 +71,24 @@ export async function bubbles(app: App): Promise<{ text: string; status: string 
   return rows.evaluateAll((els) =>
     els.map((el) => ({ text: el.querySelector('.sarn-bubble__text')?.textContent ?? '', status: el.getAttribute('data-status') })),
   );
+}
+
+/** Pulls the list on show down with a finger, as far as its refresher needs, and lets go. */
+export async function pullToRefresh(app: App, scope = app.page.locator('ion-refresher').filter({ visible: false }).locator('xpath=..')): Promise<void> {
+  const content = (await scope.count()) > 0 ? scope.last() : app.page.locator('ion-content');
+  const box = await content.boundingBox();
+  if (!box) throw new Error('No scrolling content to pull');
+  const cdp = await app.page.context().newCDPSession(app.page);
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 30);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', top);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', top + step * 20);
+    await app.page.waitForTimeout(16);
+  }
+  await app.page.waitForTimeout(100);
+  await touch('touchEnd', top + 400);
+  await cdp.detach();
 }
