@@ -8,30 +8,57 @@ import { showToast } from '../../ui_kit/toast';
 import { showShiftSwapRequestSheet } from '../worker/ShiftSwapRequestSheet';
 import type { ChatStore } from './chatStore';
 
-/** A sheet of 70 % of the screen with a spinner, while both workers' shifts load; `close` takes it away. */
-function showLoadingSheet(): () => void {
+/**
+ * A sheet of 70 % of the screen with a spinner while both workers' shifts
+ * load; `close` takes it away and resolves once it has gone, so that the next
+ * sheet never opens while this one still holds the focus.
+ */
+function showLoadingSheet(): () => Promise<void> {
   let dismiss: (() => void) | undefined;
-  let closed = false;
-  void presentOverlay<void>((finish) => (
+  let closing = false;
+  const gone = presentOverlay<void>((finish) => (
     <LoadingSheet
       onReady={(close) => {
         dismiss = close;
-        if (closed) close();
+        if (closing) close();
       }}
       onGone={finish}
     />
   ));
   return () => {
-    closed = true;
+    closing = true;
     dismiss?.();
+    return gone;
   };
 }
 
 function LoadingSheet({ onReady, onGone }: { onReady: (close: () => void) => void; onGone: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  useEffect(() => onReady(() => void modal.current?.dismiss()), [onReady]);
+  const presented = useRef(false);
+  const wanted = useRef(false);
+  useEffect(
+    () =>
+      onReady(() => {
+        // A dismiss asked for before the sheet is presented waits for it.
+        wanted.current = true;
+        if (presented.current) void modal.current?.dismiss();
+      }),
+    [onReady],
+  );
   return (
-    <IonModal ref={modal} isOpen className="sarn-bottom-sheet" breakpoints={[0, 0.7]} initialBreakpoint={0.7} onDidDismiss={onGone} data-testid="swap-loading-sheet">
+    <IonModal
+      ref={modal}
+      isOpen
+      className="sarn-bottom-sheet"
+      breakpoints={[0, 0.7]}
+      initialBreakpoint={0.7}
+      onDidPresent={() => {
+        presented.current = true;
+        if (wanted.current) void modal.current?.dismiss();
+      }}
+      onDidDismiss={onGone}
+      data-testid="swap-loading-sheet"
+    >
       <div className="sarn-chat-centre">
         <IonSpinner name="circular" />
       </div>
@@ -52,7 +79,7 @@ export async function openSwapSheet(store: ChatStore, partnerName: string): Prom
   const preparing = store.prepareSwap();
   const closeLoading = showLoadingSheet();
   const prepared = await preparing;
-  closeLoading();
+  await closeLoading();
   if (prepared.kind === 'busy' || !store.state.isOpen) return;
   if (prepared.kind === 'noShifts') {
     void showToast({ message: l10n.pick('No upcoming shifts', 'Nema nadolazećih smjena'), color: Palette.orange, durationMs: 4000 });
