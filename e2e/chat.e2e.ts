@@ -33,6 +33,7 @@ e2eTest('two workers chat live: the text arrives as text within a second, is mar
   await backend.clearRequests();
 
   await type(app, '<b>Bok</b>');
+  await eventually(async () => (await backend.requests({ method: 'POST', path: sendPath(ANA) })).length === 1, 'the send');
   const [send] = await backend.requests({ method: 'POST', path: sendPath(ANA) });
   assert.equal(JSON.stringify(send.body), '{"receiverType":"WORKER","receiverId":2,"content":"<b>Bok</b>"}');
   await ivan.text('<b>Bok</b>').first().waitFor({ timeout: 1000 });

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { benchChat } from './benchChat.ts';
 import { benchGrid } from './benchGrid.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
@@ -177,8 +178,9 @@ const firstChunkSection: BenchSection = {
 };
 
 const gridSection: BenchSection = { name: 'grid', run: benchGrid };
+const chatSection: BenchSection = { name: 'chat', run: benchChat };
 
-const sections: BenchSection[] = [firstChunkSection, gridSection];
+const sections: BenchSection[] = [firstChunkSection, gridSection, chatSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

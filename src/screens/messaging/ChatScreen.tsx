@@ -10,7 +10,7 @@ import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { showToast } from '../../ui_kit/toast';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
-import { ChatInputBar, IconAvatar, InitialsAvatar, MessageBubble } from './chatParts';
+import { ChatInputBar, IconAvatar, InitialsAvatar, MessageBubble, useAfterFirstFrame } from './chatParts';
 import { ChatStore, type AnswerOutcome, type ChatPartner } from './chatStore';
 import { ChatTimelineList } from './ChatTimelineList';
 import type { ChatTimelineItem } from './chatTimeline';
@@ -36,8 +36,10 @@ export function ChatScreen(props: ChatScreenProps) {
   const state = useScreenState(store.state);
   const content = useRef<HTMLIonContentElement>(null);
   const [expanded, setExpanded] = useState<number | null>(null);
-  const [scrollTop, setScrollTop] = useState(Number.MAX_SAFE_INTEGER);
   const { partnerName, partnerType, myId } = props;
+
+  // The input bar and the refresher come a frame after the page, so opening it stays short.
+  const inputShown = useAfterFirstFrame();
 
   useEffect(() => store.start(), [store]);
 
@@ -98,8 +100,8 @@ export function ChatScreen(props: ChatScreenProps) {
           </div>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content} scrollEvents onIonScroll={(event) => setScrollTop(event.detail.scrollTop)}>
-        {!state.loading && (
+      <IonContent ref={content}>
+        {inputShown && (
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
@@ -127,11 +129,10 @@ export function ChatScreen(props: ChatScreenProps) {
             dayOf={(item) => dayLabel(item.time, l10n, now)}
             render={render}
             scrollRequest={state.scrollRequest}
-            scrollTop={scrollTop}
           />
         )}
       </IonContent>
-      <ChatInputBar onSend={(text) => store.sendMessage(text)} withCounter leading={swapButton} />
+      {inputShown && <ChatInputBar onSend={(text) => store.sendMessage(text)} withCounter leading={swapButton} />}
     </IonPage>
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefO
 import { DaySeparator } from './chatParts';
 
 /** Items drawn at first and added each time the list is scrolled near its top. */
-export const WINDOW_STEP = 60;
+export const WINDOW_STEP = 25;
 const NEAR_TOP_PX = 400;
 
 /** What the list needs of the page's scrolling content (an IonContent). */
@@ -20,8 +20,6 @@ export interface ChatTimelineListProps<T> {
   render: (item: T) => ReactNode;
   /** Raised by the screen each time the newest item should come into view. */
   scrollRequest: number;
-  /** Raised by the page's scroll events; the list grows upwards near the top. */
-  scrollTop: number;
 }
 
 /**
@@ -30,27 +28,42 @@ export interface ChatTimelineListProps<T> {
  * conversation opens at once; scrolling near the top draws more, keeping the
  * items in view where they were.
  */
-export function ChatTimelineList<T>({ items, contentRef, keyOf, dayOf, render, scrollRequest, scrollTop }: ChatTimelineListProps<T>) {
+export function ChatTimelineList<T>({ items, contentRef, keyOf, dayOf, render, scrollRequest }: ChatTimelineListProps<T>) {
   const [drawn, setDrawn] = useState(WINDOW_STEP);
   const scroller = useRef<HTMLElement | null>(null);
   const anchor = useRef<{ height: number; top: number } | null>(null);
 
+  const more = useRef({ drawn, total: items.length });
+  useEffect(() => {
+    more.current = { drawn, total: items.length };
+  });
+
+  // Listens to the scroller itself, so that scrolling redraws the list only when it grows.
   useEffect(() => {
     let live = true;
-    void contentRef.current?.getScrollElement().then((element) => {
-      if (live) scroller.current = element;
+    let element: HTMLElement | undefined;
+    let lastTop = 0;
+    const onScroll = () => {
+      const { drawn: count, total } = more.current;
+      const top = element?.scrollTop ?? 0;
+      // Only the user's way up grows the list, never the way down to the newest item.
+      const up = top < lastTop;
+      lastTop = top;
+      if (!element || !up || top > NEAR_TOP_PX || count >= total || anchor.current) return;
+      anchor.current = { height: element.scrollHeight, top: element.scrollTop };
+      setDrawn((n) => n + WINDOW_STEP);
+    };
+    void contentRef.current?.getScrollElement().then((found) => {
+      if (!live) return;
+      element = found;
+      scroller.current = found;
+      found.addEventListener('scroll', onScroll, { passive: true });
     });
     return () => {
       live = false;
+      element?.removeEventListener('scroll', onScroll);
     };
   }, [contentRef]);
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || scrollTop > NEAR_TOP_PX || drawn >= items.length || anchor.current) return;
-    anchor.current = { height: element.scrollHeight, top: element.scrollTop };
-    setDrawn((n) => n + WINDOW_STEP);
-  }, [scrollTop, drawn, items.length]);
 
   useLayoutEffect(() => {
     const element = scroller.current;

@@ -8,7 +8,7 @@ import type { ChatMessage } from '../../models/Messaging';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
-import { ChatInputBar, IconAvatar, MessageBubble } from './chatParts';
+import { ChatInputBar, IconAvatar, MessageBubble, useAfterFirstFrame } from './chatParts';
 import { ChatTimelineList } from './ChatTimelineList';
 import { GroupChatStore, type GroupChatParams } from './groupChatStore';
 import { showGroupInfoSheet, showSomethingWentWrong } from './GroupInfoSheet';
@@ -23,9 +23,10 @@ export function GroupChatScreen(props: GroupChatScreenProps) {
   const [store] = useState(() => new GroupChatStore(props));
   const state = useScreenState(store.state);
   const content = useRef<HTMLIonContentElement>(null);
-  const [scrollTop, setScrollTop] = useState(Number.MAX_SAFE_INTEGER);
   const infoOpening = useRef(false);
   const title = props.groupName;
+
+  const inputShown = useAfterFirstFrame();
 
   useEffect(() => store.start(), [store]);
 
@@ -88,7 +89,7 @@ export function GroupChatScreen(props: GroupChatScreenProps) {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent ref={content} scrollEvents onIonScroll={(event) => setScrollTop(event.detail.scrollTop)}>
+      <IonContent ref={content}>
         {state.loading ? (
           <div className="sarn-chat-centre">
             <IonSpinner name="circular" />
@@ -111,11 +112,10 @@ export function GroupChatScreen(props: GroupChatScreenProps) {
             keyOf={(m) => `m${m.messageId}`}
             render={render}
             scrollRequest={state.scrollRequest}
-            scrollTop={scrollTop}
           />
         )}
       </IonContent>
-      <ChatInputBar onSend={(text) => store.sendMessage(text, you)} withCounter={false} />
+      {inputShown && <ChatInputBar onSend={(text) => store.sendMessage(text, you)} withCounter={false} />}
     </IonPage>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonButton, IonFooter, IonSpinner } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
@@ -121,6 +121,25 @@ export const MessageBubble = memo(function MessageBubble({ message, mine, sender
     </div>
   );
 });
+
+/**
+ * False until the page's first frame has been drawn: the input bar mounts a
+ * moment after the page, so opening a chat is two short tasks, not one long.
+ */
+export function useAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
 
 export interface InputBarProps {
   /** Sends the text; false when it was not taken, so the input keeps it. */
