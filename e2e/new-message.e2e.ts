@@ -70,3 +70,29 @@ e2eTest('Create Group sends the ticked members in ticking order, also one hidden
     '{"name":"Bar","workplaceId":1,"members":[{"memberType":"WORKER","memberId":3},{"memberType":"WORKER","memberId":2}]}',
   );
 });
+
+e2eTest('on a 360×640 phone each sheet keeps its actions in view and scrolls to its last row', async ({ app, backend }) => {
+  await app.page.setViewportSize({ width: 360, height: 640 });
+  await backend.fixture('group', { creatorId: ANA, name: 'Bar', workplaceId: 1, workerIds: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] });
+  await openWorkerMessages(app, ANA);
+  const inView = async (locator: import('playwright-core').Locator) => {
+    await locator.scrollIntoViewIfNeeded();
+    const box = await locator.boundingBox();
+    return box !== null && box.y >= 0 && box.y + box.height <= 640;
+  };
+
+  await openSelectContact(app);
+  assert.ok(await inView(sheet(app).getByTestId('contact-row').last()), 'the last contact');
+  await sheet(app).getByTestId('new-group-row').click();
+  await createSheet(app).getByTestId('create-group').waitFor();
+  assert.ok(await inView(createSheet(app).getByTestId('create-group')), 'Create Group');
+  assert.ok(await inView(createSheet(app).getByTestId('contact-row').last()), 'the last member to tick');
+  await createSheet(app).evaluate((el) => (el as HTMLIonModalElement).dismiss());
+
+  await app.page.getByTestId('group-row').filter({ hasText: 'Bar' }).click();
+  await app.page.getByTestId('group-info').filter({ visible: true }).click();
+  const info = app.page.getByTestId('group-info-sheet').filter({ visible: true });
+  await info.getByTestId('group-member').first().waitFor();
+  assert.ok(await inView(info.getByTestId('group-leave')), 'Leave Group');
+  assert.ok(await inView(info.getByTestId('group-member').last()), 'the last member');
+});
