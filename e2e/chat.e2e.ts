@@ -89,7 +89,7 @@ e2eTest('sending: a refused send turns red with Retry, a retry sends once, only 
   await type(app, 'Prvi');
   await eventually(async () => (await bubbles(app)).filter((b) => b.text === 'Prvi').map((b) => b.status).join() === 'sent,failed', 'the second "Prvi" red');
   await backend.clearRequests();
-  await pullToRefresh(app);
+  await pullToRefresh(app.page);
   await eventually(async () => (await backend.requests({ method: 'GET', path: `/api/messages/worker/${ANA}/conversation` })).length >= 1, 'the full load');
   assert.deepEqual((await bubbles(app)).filter((b) => b.text === 'Prvi').map((b) => b.status), ['sent', 'failed']);
 });
@@ -108,7 +108,7 @@ e2eTest('a failed read keeps the bubbles; a failing first load offers Retry; the
   await app.expectText('Jesi tu?');
   await backend.fault({ method: 'GET', path: `/api/messages/worker/${ANA}/conversation`, status: 500 });
   await backend.clearRequests();
-  await pullToRefresh(app);
+  await pullToRefresh(app.page);
   await eventually(async () => (await backend.requests({ method: 'GET', path: `/api/messages/worker/${ANA}/conversation` })).length === 1, 'the failed load');
   assert.deepEqual((await bubbles(app)).map((b) => b.text), ['Jesi tu?']);
 

@@ -5,6 +5,7 @@
  */
 import type { RouteContext } from '../context.ts';
 import * as auth from './auth.ts';
+import * as checkIns from './checkIns.ts';
 import * as core from './core.ts';
 import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
@@ -15,8 +16,26 @@ import * as push from './push.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
 import * as team from './team.ts';
+import * as workerSchedule from './workerSchedule.ts';
+import * as workplaceSetup from './workplaceSetup.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, team, requests, messages, groups];
+// One module a line, imports sorted: branches adding modules then merge with little to resolve.
+const modules: { register(ctx: RouteContext): void }[] = [
+  auth,
+  core,
+  counts,
+  push,
+  dayActions,
+  generation,
+  schedule,
+  workplaceSetup,
+  team,
+  checkIns,
+  workerSchedule,
+  requests,
+  messages,
+  groups,
+];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);

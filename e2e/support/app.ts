@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { PreferenceValue } from '../../src/core/AppPreferences.ts';
 import type { PlatformRecorder } from '../../src/core/platformRecorder.ts';
 import type {} from '../../src/core/testHooks.ts'; // types window.__sarnTest
+import type { OpenedFileRecord, PrivateFileRecord, SharedFileRecord } from '../../src/services/privateFilesStandIn.ts';
 import type { Backend, Role } from './backend.ts';
 
 export type RecorderSnapshot = Omit<PlatformRecorder, 'clear'>;
@@ -41,6 +42,12 @@ export class App {
     } catch {
       throw new Error('The app exposes no window.__sarnTest: the build is a release build, or src/core/testHooks.ts is not loaded.');
     }
+  }
+
+  /** The hooks with the tools that start-up installs after the first screen. */
+  private async tools(): Promise<void> {
+    await this.hooks();
+    await this.page.evaluate(() => window.__sarnTest!.ready);
   }
 
   /**
@@ -88,6 +95,36 @@ export class App {
       const { crash, analytics } = window.__sarnTest!.recorder;
       return { crash, analytics };
     });
+  }
+
+  /** What the browser stand-in of the share sheet received, oldest first (one entry per file). */
+  async sharedFiles(): Promise<SharedFileRecord[]> {
+    await this.tools();
+    return this.page.evaluate(() => [...((window.__sarnTest!.share as { records?: SharedFileRecord[] } | undefined)?.records ?? [])]);
+  }
+
+  /** The files in the app's private folder now, by name, with their content as base64. */
+  async privateFiles(): Promise<PrivateFileRecord[]> {
+    await this.tools();
+    return this.page.evaluate(() => (window.__sarnTest!.files as { list(): Promise<PrivateFileRecord[]> }).list());
+  }
+
+  /** The files handed to the opener, oldest first. */
+  async openedFiles(): Promise<OpenedFileRecord[]> {
+    await this.tools();
+    return this.page.evaluate(() => [...(window.__sarnTest!.files as { opened: OpenedFileRecord[] }).opened]);
+  }
+
+  /** The next share ends so ('cancel': the user closed the sheet; 'fail': the platform failed). */
+  async nextShareOutcome(outcome: 'cancel' | 'fail'): Promise<void> {
+    await this.tools();
+    await this.page.evaluate((o) => (window.__sarnTest!.share as { nextOutcome(o: string): void }).nextOutcome(o), outcome);
+  }
+
+  /** The next write into the private folder fails. */
+  async failNextFileWrite(): Promise<void> {
+    await this.tools();
+    await this.page.evaluate(() => (window.__sarnTest!.files as { nextWriteOutcome(o: string): void }).nextWriteOutcome('fail'));
   }
 
   /**

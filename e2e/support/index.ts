@@ -7,4 +7,5 @@ export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './boss
 export { openAddWorkerForm, openEditWorkerForm, type AddWorkerFormOptions, type EditWorkerFormOptions, type EmptyTeam } from './team.ts';
 export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
-export { bubbles, leaveChat, openChatPage, openGroupChatPage, openWorkerMessages, pullToRefresh, startChatWith, type ChatPartnerArgs, type MessagesOptions } from './messaging.ts';
+export { bubbles, leaveChat, openChatPage, openGroupChatPage, openWorkerMessages, startChatWith, type ChatPartnerArgs, type MessagesOptions } from './messaging.ts';
+export { pullToRefresh } from './gestures.ts';

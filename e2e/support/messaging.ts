@@ -73,22 +73,3 @@ export async function bubbles(app: App): Promise<{ text: string; status: string 
   );
 }
 
-/** Pulls the list on show down with a finger, as far as its refresher needs, and lets go. */
-export async function pullToRefresh(app: App, scope = app.page.locator('ion-refresher').filter({ visible: false }).locator('xpath=..')): Promise<void> {
-  const content = (await scope.count()) > 0 ? scope.last() : app.page.locator('ion-content');
-  const box = await content.boundingBox();
-  if (!box) throw new Error('No scrolling content to pull');
-  const cdp = await app.page.context().newCDPSession(app.page);
-  const x = Math.round(box.x + box.width / 2);
-  const top = Math.round(box.y + 30);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', top);
-  for (let step = 1; step <= 20; step++) {
-    await touch('touchMove', top + step * 20);
-    await app.page.waitForTimeout(16);
-  }
-  await app.page.waitForTimeout(100);
-  await touch('touchEnd', top + 400);
-  await cdp.detach();
-}

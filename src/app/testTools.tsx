@@ -1,6 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { IonContent } from '@ionic/react';
-import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '../ui_kit/ionic';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonContent, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '../ui_kit/ionic';
 import { ApiClient, ApiError } from '../services/ApiClient';
 import { showCreateWorkplaceDialog } from '../screens/schedule/CreateWorkplaceDialog';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
@@ -12,6 +11,7 @@ import { showToast, type ToastOptions } from '../ui_kit/toast';
 import { setCurrentLocale, useAppLocalizations } from '../core/language';
 import { applyThemeMode, type ThemeMode } from '../core/theme';
 import { registerTestTool, type SarnTestHooks } from '../core/testHooks';
+import { installPrivateFileTestTools } from '../services/privateFilesStandIn';
 
 /**
  * Test-only tools (non-release builds): reach the HTTP client and the shared
@@ -135,6 +135,7 @@ export function installTestTools(hooks: SarnTestHooks): void {
       return { sent };
     },
   });
+  installPrivateFileTestTools();
   // Opens a chat page directly, as a list row would (boss chats before their hub exists; the chat benchmark).
   registerTestTool('messaging', {
     openChat: async (partner: { myId: number; myType: 'BOSS' | 'WORKER'; partnerType: 'BOSS' | 'WORKER'; partnerId: number; partnerName: string }) => {

@@ -144,6 +144,22 @@ describe('actions that throw', () => {
     expect(String(error)).toBe(`Exception: ${message}`);
   });
 
+  it.each<[string, string | null, FakeAnswer, unknown]>([
+    ['a note', 'Bring keys', { status: 200, data: { timetableId: 9, notes: 'Bring keys' } }, { timetableId: 9, notes: 'Bring keys' }],
+    ['no note', null, { status: 200, data: { timetableId: 9, notes: null } }, { timetableId: 9, notes: null }],
+    ['a note answered 204', 'x', { status: 204 }, null],
+  ])('saves %s of a shift and gives the answer', async (_name, notes, answer, result) => {
+    const api = backend(answer);
+    expect(await workers.updateShiftNotes(7, 9, notes)).toEqual(result);
+    expect([api.requests[0].method, api.url(), api.body()]).toEqual(['put', '/workers/7/timetables/9/notes', { notes }]);
+  });
+
+  it('reports a failed note and throws it again', async () => {
+    backend({ status: 500 });
+    await expect(workers.updateShiftNotes(7, 9, 'x')).rejects.toBeInstanceOf(ApiError);
+    expect(serviceReasons()).toEqual(['updateShiftNotes failed for timetable 9']);
+  });
+
   it('throws the workplace errors on another 2xx and passes client errors through', async () => {
     const places = WorkplaceService.instance;
     backend({ status: 204 }, { status: 204 }, { status: 500 });

@@ -1,6 +1,6 @@
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
-import { asList, asObject, dateItem, formatWireDate, isJsonObject } from '../models/json';
+import { asList, asObject, dateItem, formatWireDate, isJsonObject, type JsonObject } from '../models/json';
 import { mapPagedWorker, parseShiftSwapRequests, parseTimetables, parseVacationRequests, parseWorkers } from '../models/listParsers';
 import {
   createShiftSwapRequestToJson,
@@ -274,6 +274,23 @@ export class WorkerService {
       if (response.status !== 200) throw new ServiceError(`Failed to end sickness. Status: ${response.status}`);
     } catch (error) {
       throw new ServiceError(`Failed to end sickness: ${errorText(error)}`, { cause: error });
+    }
+  }
+
+  /**
+   * A worker's note on one of their shifts: PUT {"notes"} (null clears it).
+   * 200 gives the answer body, another success none; a failure is reported
+   * and thrown again.
+   */
+  async updateShiftNotes(workerId: number, timetableId: number, notes: string | null): Promise<JsonObject | null> {
+    try {
+      const response = await ApiClient.put(apiPath`/workers/${workerId}/timetables/${timetableId}/notes`, { notes });
+      if (response.status !== 200) return null;
+      return isJsonObject(response.data) ? response.data : {};
+    } catch (error) {
+      debugLog(`Error updating shift notes: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `updateShiftNotes failed for timetable ${timetableId}`);
+      throw error;
     }
   }
 

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
-import { IonButton, IonHeader, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';

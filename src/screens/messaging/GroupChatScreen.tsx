@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { format } from 'date-fns';
-import { IonButton, IonButtons, IonHeader, IonSpinner, IonToolbar } from '../../ui_kit/ionic';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
 import { useAppLocalizations } from '../../core/language';
 import type { ChatMessage } from '../../models/Messaging';

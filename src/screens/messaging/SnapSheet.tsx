@@ -1,6 +1,5 @@
-import { IonContent } from '@ionic/react';
 import type { ReactNode, Ref } from 'react';
-import { IonFooter, IonHeader, IonModal } from '../../ui_kit/ionic';
+import { IonContent, IonFooter, IonHeader, IonModal } from '../../ui_kit/ionic';
 
 export interface SnapSheetProps {
   ref?: Ref<HTMLIonModalElement>;

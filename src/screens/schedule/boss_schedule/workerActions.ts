@@ -27,6 +27,8 @@ export interface WorkerActionsHost {
   setLoading(isLoading: boolean): void;
   /** Drops the worker from the list and the loaded maps. */
   removeWorker(workerId: number): void;
+  /** Replaces every loaded entry of a worker (after the worker was edited). */
+  replaceWorker(worker: Worker): void;
   /** The whole generation flow of the shown week, as the Generate button runs it. */
   onGeneratePressed(): Promise<void>;
   refreshDataSilently(): Promise<void>;
