@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eTest, eventually, openWorkerMessages, type App } from './support/index.ts';
+import { e2eTest, eventually, leaveChat, openWorkerMessages, type App } from './support/index.ts';
 
 const ANA = 1;
 const sheet = (app: App) => app.page.getByTestId('select-contact-sheet').filter({ visible: true });
@@ -28,7 +28,7 @@ e2eTest('Select Contact lists my coworkers without me; the Manager row finds the
   await app.page.getByTestId('chat-screen').filter({ visible: true }).waitFor();
   assert.equal(await app.page.getByTestId('chat-title').filter({ visible: true }).textContent(), 'Manager');
   await eventually(async () => (await backend.requests({ method: 'GET', path: '/api/messages/worker/1/conversation' })).some((r) => r.query.withType === 'BOSS' && r.query.withId === '1'), 'the chat with boss 1');
-  await app.page.locator('[data-testid="chat-screen"] ion-button[aria-label="Back"]').filter({ visible: true }).click();
+  await leaveChat(app);
 
   await backend.fault({ method: 'GET', path: '/api/workplaces/1', status: 200, body: { workplaceId: 1, name: 'Demo Café Centar' } });
   await openSelectContact(app);

@@ -44,7 +44,8 @@ export async function startChatWith(app: App, contactName: string): Promise<void
 
 /** Closes the chat or group chat on show with its back arrow. */
 export async function leaveChat(app: App): Promise<void> {
-  await app.page.locator('[data-testid="chat-screen"], [data-testid="group-chat-screen"]').filter({ visible: true }).locator('ion-button[aria-label="Back"]').click();
+  const chat = app.page.locator('[data-testid="chat-screen"], [data-testid="group-chat-screen"]').filter({ visible: true });
+  await chat.getByRole('button', { name: 'Back' }).first().click();
 }
 
 /** Opens a one-to-one chat page through the app's `messaging` test tool, as a list row would. */
