@@ -4,30 +4,18 @@
  * the last bubble, and the longest main-thread task and the total blocking
  * time (the part of each task beyond 50 ms) of the load and of the refresh.
  */
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { chromium, devices } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { App } from '../e2e/support/app.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
+import { BENCH_ROOT, buildBenchApp, CPU_SLOWDOWN, LONG_TASK_MS, printLongTasks, taskFigures, type TaskFigures, type TraceEvent } from './benchTrace.ts';
 
-const root = resolve(import.meta.dirname, '..');
+const root = BENCH_ROOT;
 const CHAT_PORT = Number(process.env.BENCH_CHAT_PORT ?? 8834);
 const MESSAGES = 2000;
-const CPU_SLOWDOWN = 4;
-const LONG_TASK_MS = 50;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string; message?: string } };
-}
 
 /**
  * Marks the moment the newest message is drawn. The page clock replaces
@@ -49,16 +37,8 @@ const PAGE_PROBE = `
   })();
 `;
 
-async function buildApp(outDir: string): Promise<void> {
-  process.env.E2E_PORT = String(CHAT_PORT);
-  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-interface Window {
+interface Window extends TaskFigures {
   tasks: TraceEvent[];
-  longest: number;
-  blocking: number;
-  over: number;
 }
 
 const isStamp = (e: TraceEvent, name: string) => e.name === 'TimeStamp' && e.args?.data?.message === name;
@@ -67,13 +47,7 @@ function windowOf(events: TraceEvent[], from: number, to: number): Window {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && isStamp(m, 'sarn-chat-open')));
   if (!main) throw new Error('No renderer main thread with the chat in the trace');
   const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined && e.ts >= from && e.ts <= to);
-  const ms = (t: TraceEvent) => (t.dur ?? 0) / 1000;
-  return {
-    tasks,
-    longest: Math.max(0, ...tasks.map(ms)),
-    blocking: tasks.reduce((sum, t) => sum + Math.max(0, ms(t) - LONG_TASK_MS), 0),
-    over: tasks.filter((t) => ms(t) > LONG_TASK_MS).length,
-  };
+  return { tasks, ...taskFigures(tasks) };
 }
 
 function markOf(events: TraceEvent[], name: string): number {
@@ -84,7 +58,7 @@ function markOf(events: TraceEvent[], name: string): number {
 
 export async function benchChat(): Promise<boolean> {
   const outDir = join(root, '.bench/chat-app');
-  await buildApp(outDir);
+  await buildBenchApp(outDir, CHAT_PORT);
   process.env.E2E_DIST = outDir;
   const running = await startBackend(CHAT_PORT);
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -153,13 +127,8 @@ export async function benchChat(): Promise<boolean> {
     row('30 s refresh: total blocking time', `${refresh.blocking.toFixed(1)} ms`);
     row(`30 s refresh: tasks over ${LONG_TASK_MS} ms`, String(refresh.over));
     if (process.env.BENCH_VERBOSE) {
-      for (const [label, w, from] of [['load', load, open], ['refresh', refresh, markOf(events, 'sarn-refresh-start')]] as const) {
-        for (const task of w.tasks.filter((t) => (t.dur ?? 0) > LONG_TASK_MS * 1000)) {
-          const end = task.ts + (task.dur ?? 0);
-          const inner = events.filter((e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && (e.dur ?? 0) > Number(process.env.BENCH_VERBOSE_MIN_US ?? 2000) && e.ts >= task.ts && e.ts <= end);
-          console.log(`    ${label} +${((task.ts - from) / 1000).toFixed(0)} ms  ${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${inner.map((e) => `${e.name}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ')}`);
-        }
-      }
+      printLongTasks(events, load.tasks, open, 'load ');
+      printLongTasks(events, refresh.tasks, markOf(events, 'sarn-refresh-start'), 'refresh ');
     }
     console.log(`  budget: no task over ${LONG_TASK_MS} ms while the chat loads and refreshes: ${ok ? 'ok' : 'OVER BUDGET'}`);
     await context.close();

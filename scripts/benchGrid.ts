@@ -4,29 +4,17 @@
  * there. Prints the time to the first rows, the longest main-thread task and
  * the total blocking time (the part of each task beyond 50 ms) of that window.
  */
-import { join, resolve } from 'node:path';
-import { build } from 'vite';
+import { join } from 'node:path';
 import { chromium, devices, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { App } from '../e2e/support/app.ts';
+import { BENCH_ROOT, buildBenchApp, CPU_SLOWDOWN, LONG_TASK_MS, printLongTasks, taskFigures, type TraceEvent } from './benchTrace.ts';
 
-const root = resolve(import.meta.dirname, '..');
+const root = BENCH_ROOT;
 const GRID_PORT = Number(process.env.BENCH_GRID_PORT ?? 8833);
 const WORKERS = 200;
-const CPU_SLOWDOWN = 4;
-const LONG_TASK_MS = 50;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string; data?: { url?: string } };
-}
 
 /** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
 const PAGE_PROBE = `
@@ -39,12 +27,6 @@ const PAGE_PROBE = `
     }).observe(document, { subtree: true, childList: true });
   })();
 `;
-
-async function buildApp(outDir: string): Promise<void> {
-  // The e2e build talks to the stand-in on this port, fixed at build time.
-  process.env.E2E_PORT = String(GRID_PORT);
-  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
 
 async function rowCount(page: Page): Promise<number> {
   return page.locator('[data-testid="worker-row"]').count();
@@ -76,19 +58,9 @@ function mainThreadTasks(events: TraceEvent[]): { tasks: TraceEvent[]; marks: Ma
   return { tasks, marks };
 }
 
-/** BENCH_VERBOSE=1: what the long tasks of the window spent their time on. */
-function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: number): void {
-  for (const task of tasks.filter((t) => (t.dur ?? 0) > LONG_TASK_MS * 1000)) {
-    const end = task.ts + (task.dur ?? 0);
-    const inner = events.filter((e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && (e.dur ?? 0) > 2000 && e.ts >= task.ts && e.ts <= end);
-    const detail = inner.map((e) => `${e.name}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
-    console.log(`    +${((task.ts - from) / 1000).toFixed(0)} ms  ${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${detail}`);
-  }
-}
-
 export async function benchGrid(): Promise<boolean> {
   const outDir = join(root, '.bench/grid-app');
-  await buildApp(outDir);
+  await buildBenchApp(outDir, GRID_PORT);
   process.env.E2E_DIST = outDir;
   const running = await startBackend(GRID_PORT);
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -135,9 +107,7 @@ export async function benchGrid(): Promise<boolean> {
     const inWindow = tasks.filter((t) => t.ts >= weekRequested && t.ts <= end);
     const boot = tasks.filter((t) => t.ts < weekRequested);
     const ms = (us: number) => us / 1000;
-    const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
-    const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
-    const over = inWindow.filter((t) => ms(t.dur ?? 0) > LONG_TASK_MS).length;
+    const { longest, blocking, over } = taskFigures(inWindow);
     const bootLongest = Math.max(0, ...boot.map((t) => ms(t.dur ?? 0)));
     const ok = longest <= LONG_TASK_MS;
     const row = (label: string, value: string) => console.log(`  ${label.padEnd(34)}${value.padStart(12)}`);

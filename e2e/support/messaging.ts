@@ -1,6 +1,5 @@
 import type { App } from './app.ts';
-import { GUIDANCE_SEEN } from './guidance.ts';
-import { openWorkerTab } from './workerHome.ts';
+import { openWorkerTab, seedWorkerSession } from './workerHome.ts';
 
 export interface ChatPartnerArgs {
   myId: number;
@@ -22,14 +21,7 @@ export interface MessagesOptions {
 export async function openWorkerMessages(app: App, workerId: number, { clockAt, locale = 'en', analytics = false }: MessagesOptions = {}): Promise<void> {
   if (clockAt !== undefined) await app.clock.install(clockAt);
   await app.open();
-  await app.seedSession('WORKER', workerId, {
-    consent_given: true,
-    consent_privacy_policy: true,
-    consent_push_notifications: false,
-    consent_analytics: analytics,
-    app_locale: locale,
-    ...GUIDANCE_SEEN,
-  });
+  await seedWorkerSession(app, workerId, { locale, analytics });
   await app.page.getByTestId('worker-home-shell').waitFor();
   await openWorkerTab(app.page, 'tab-messages', 'conversation-list-screen');
 }

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
-import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
 import type { ShiftSwapRequest, VacationRequest } from '../../models/Requests';
-import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { showToast } from '../../ui_kit/toast';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
-import { ChatInputBar, IconAvatar, InitialsAvatar, MessageBubble, useAfterFirstFrame } from './chatParts';
+import { ChatInputBar, IconAvatar, InitialsAvatar, LoadStates, MessageBubble, useAfterFirstFrame } from './chatParts';
 import { ChatStore, type AnswerOutcome, type ChatPartner } from './chatStore';
 import { ChatTimelineList } from './ChatTimelineList';
 import type { ChatTimelineItem } from './chatTimeline';
@@ -105,22 +104,18 @@ export function ChatScreen(props: ChatScreenProps) {
             <IonRefresherContent />
           </IonRefresher>
         )}
-        {state.loading ? (
-          <div className="sarn-chat-centre">
-            <IonSpinner name="circular" />
-          </div>
-        ) : state.failed ? (
-          <EmptyStateView
-            icon="error_outline"
-            title={l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')}
-            actionLabel={l10n.pick('Retry', 'Pokušaj ponovo')}
-            onAction={() => void store.loadChat()}
-          />
-        ) : state.timeline.length === 0 ? (
-          <div className="sarn-chat-hint" data-testid="chat-empty">
-            {l10n.pick('Type a message...', 'Upišite poruku...')}
-          </div>
-        ) : (
+        <LoadStates
+          loading={state.loading}
+          failed={state.failed}
+          onRetry={() => void store.loadChat()}
+          empty={
+            state.timeline.length === 0 ? (
+              <div className="sarn-chat-hint" data-testid="chat-empty">
+                {l10n.pick('Type a message...', 'Upišite poruku...')}
+              </div>
+            ) : null
+          }
+        >
           <ChatTimelineList
             items={state.timeline}
             contentRef={content}
@@ -129,7 +124,7 @@ export function ChatScreen(props: ChatScreenProps) {
             render={render}
             scrollRequest={state.scrollRequest}
           />
-        )}
+        </LoadStates>
       </IonContent>
       {inputShown && <ChatInputBar onSend={(text) => store.sendMessage(text)} withCounter leading={swapButton} />}
     </IonPage>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { usePage } from '../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
@@ -9,6 +9,7 @@ import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui_kit/HorizontalPager';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { showToast } from '../../ui_kit/toast';
+import { LoadStates } from './chatParts';
 import { openChatScreen } from './ChatScreen';
 import { chatListEntries, autoDeclinedText } from './conversationList';
 import { ConversationListStore } from './conversationListStore';
@@ -110,42 +111,45 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
   const now = new Date();
   const entries = chatListEntries(state.conversations, state.groups, state.swaps, state.vacations);
 
-  const chats = state.loading ? (
-    <div className="sarn-chat-centre">
-      <IonSpinner name="circular" />
-    </div>
-  ) : state.failed ? (
-    <EmptyStateView icon="error_outline" title={l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')} actionLabel={l10n.pick('Retry', 'Pokušaj ponovo')} onAction={() => void store.loadConversations()} />
-  ) : entries.length === 0 ? (
-    <EmptyStateView
-      icon="chat_bubble_outline"
-      title={l10n.pick('No conversations yet', 'Još nema razgovora')}
-      actionLabel={l10n.pick('New Message', 'Nova poruka')}
-      onAction={() => void showNewMessageSheet()}
-    />
-  ) : (
-    <div data-testid="chat-list">
-      {entries.map((entry) => {
-        switch (entry.kind) {
-          case 'group':
-            return <GroupRow key={`g${entry.group.id}`} group={entry.group} time={entry.time} now={now} onOpen={onGroup} />;
-          case 'conversation':
-            return (
-              <ConversationRow
-                key={`c${entry.conversation.participantType}${entry.conversation.participantId}`}
-                conversation={entry.conversation}
-                request={entry.request}
-                now={now}
-                onOpen={onConversation}
-              />
-            );
-          case 'swap':
-            return <SwapRequestRow key={`s${entry.request.id ?? entry.request.timetableFromId}`} request={entry.request} now={now} onOpen={onSwap} />;
-          case 'vacation':
-            return <VacationRequestRow key={`v${entry.request.requestId ?? entry.request.startDate}`} request={entry.request} now={now} />;
-        }
-      })}
-    </div>
+  const chats = (
+    <LoadStates
+      loading={state.loading}
+      failed={state.failed}
+      onRetry={() => void store.loadConversations()}
+      empty={
+        entries.length === 0 ? (
+          <EmptyStateView
+            icon="chat_bubble_outline"
+            title={l10n.pick('No conversations yet', 'Još nema razgovora')}
+            actionLabel={l10n.pick('New Message', 'Nova poruka')}
+            onAction={() => void showNewMessageSheet()}
+          />
+        ) : null
+      }
+    >
+      <div data-testid="chat-list">
+        {entries.map((entry) => {
+          switch (entry.kind) {
+            case 'group':
+              return <GroupRow key={`g${entry.group.id}`} group={entry.group} time={entry.time} now={now} onOpen={onGroup} />;
+            case 'conversation':
+              return (
+                <ConversationRow
+                  key={`c${entry.conversation.participantType}${entry.conversation.participantId}`}
+                  conversation={entry.conversation}
+                  request={entry.request}
+                  now={now}
+                  onOpen={onConversation}
+                />
+              );
+            case 'swap':
+              return <SwapRequestRow key={`s${entry.request.id ?? entry.request.timetableFromId}`} request={entry.request} now={now} onOpen={onSwap} />;
+            case 'vacation':
+              return <VacationRequestRow key={`v${entry.request.requestId ?? entry.request.startDate}`} request={entry.request} now={now} />;
+          }
+        })}
+      </div>
+    </LoadStates>
   );
 
   return (

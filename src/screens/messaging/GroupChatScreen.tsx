@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { format } from 'date-fns';
-import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '../../ui_kit/ionic';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
 import { useAppLocalizations } from '../../core/language';
 import type { ChatMessage } from '../../models/Messaging';
-import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
-import { ChatInputBar, IconAvatar, MessageBubble, useAfterFirstFrame } from './chatParts';
+import { ChatInputBar, IconAvatar, LoadStates, MessageBubble, useAfterFirstFrame } from './chatParts';
 import { ChatTimelineList } from './ChatTimelineList';
 import { GroupChatStore, type GroupChatParams } from './groupChatStore';
 import { showGroupInfoSheet, showSomethingWentWrong } from './GroupInfoSheet';
@@ -89,30 +88,20 @@ export function GroupChatScreen(props: GroupChatScreenProps) {
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>
-        {state.loading ? (
-          <div className="sarn-chat-centre">
-            <IonSpinner name="circular" />
-          </div>
-        ) : state.failed ? (
-          <EmptyStateView
-            icon="error_outline"
-            title={l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')}
-            actionLabel={l10n.pick('Retry', 'Pokušaj ponovo')}
-            onAction={() => void store.loadMessages()}
-          />
-        ) : state.messages.length === 0 ? (
-          <div className="sarn-chat-centre sarn-chat-empty" data-testid="chat-empty">
-            {l10n.pick('No messages yet', 'Još nema poruka')}
-          </div>
-        ) : (
-          <ChatTimelineList
-            items={state.messages}
-            contentRef={content}
-            keyOf={(m) => `m${m.messageId}`}
-            render={render}
-            scrollRequest={state.scrollRequest}
-          />
-        )}
+        <LoadStates
+          loading={state.loading}
+          failed={state.failed}
+          onRetry={() => void store.loadMessages()}
+          empty={
+            state.messages.length === 0 ? (
+              <div className="sarn-chat-centre sarn-chat-empty" data-testid="chat-empty">
+                {l10n.pick('No messages yet', 'Još nema poruka')}
+              </div>
+            ) : null
+          }
+        >
+          <ChatTimelineList items={state.messages} contentRef={content} keyOf={(m) => `m${m.messageId}`} render={render} scrollRequest={state.scrollRequest} />
+        </LoadStates>
       </IonContent>
       {inputShown && <ChatInputBar onSend={(text) => store.sendMessage(text, you)} withCounter={false} />}
     </IonPage>

@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonButton, IonFooter, IonSpinner } from '../../ui_kit/ionic';
+import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
 import { MessageStatus } from '../../models/enums';
@@ -48,6 +49,29 @@ export function IconAvatar({ icon, size = 36, color = BRAND_SEED, filled = false
       <MaterialIcon icon={icon} size={Math.round(size * 0.55)} color={filled ? Palette.white : color} />
     </span>
   );
+}
+
+export interface LoadStatesProps {
+  loading: boolean;
+  /** A failed read with nothing to show: "Something went wrong" with Retry. */
+  failed: boolean;
+  onRetry: () => void;
+  /** What an empty list shows, or null while there is something. */
+  empty: ReactNode | null;
+  children: ReactNode;
+}
+
+/** A message page's body: the spinner of the first load, the failure with Retry, the empty hint, or the list. */
+export function LoadStates({ loading, failed, onRetry, empty, children }: LoadStatesProps) {
+  const l10n = useAppLocalizations();
+  if (loading)
+    return (
+      <div className="sarn-chat-centre">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  if (failed) return <EmptyStateView icon="error_outline" title={l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')} actionLabel={l10n.pick('Retry', 'Pokušaj ponovo')} onAction={onRetry} />;
+  return <>{empty ?? children}</>;
 }
 
 export function DaySeparator({ label }: { label: string }) {
