@@ -4,16 +4,16 @@
  * the last bubble, and the longest main-thread task and the total blocking
  * time (the part of each task beyond 50 ms) of the load and of the refresh.
  */
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { chromium, devices } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { App } from '../e2e/support/app.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { BENCH_ROOT, buildBenchApp, CPU_SLOWDOWN, LONG_TASK_MS, printLongTasks, taskFigures, type TaskFigures, type TraceEvent } from './benchTrace.ts';
+import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, printLongTasks, type TraceEvent } from './benchGrid.ts';
 
-const root = BENCH_ROOT;
+const root = resolve(import.meta.dirname, '..');
 const CHAT_PORT = Number(process.env.BENCH_CHAT_PORT ?? 8834);
 const MESSAGES = 2000;
 
@@ -37,8 +37,21 @@ const PAGE_PROBE = `
   })();
 `;
 
-interface Window extends TaskFigures {
+interface Window {
   tasks: TraceEvent[];
+  /** Milliseconds: the longest task, and the total blocking time (each task's part beyond 50 ms). */
+  longest: number;
+  blocking: number;
+  over: number;
+}
+
+function taskFigures(tasks: readonly TraceEvent[]): Omit<Window, 'tasks'> {
+  const ms = (t: TraceEvent) => (t.dur ?? 0) / 1000;
+  return {
+    longest: Math.max(0, ...tasks.map(ms)),
+    blocking: tasks.reduce((sum, t) => sum + Math.max(0, ms(t) - LONG_TASK_MS), 0),
+    over: tasks.filter((t) => ms(t) > LONG_TASK_MS).length,
+  };
 }
 
 const isStamp = (e: TraceEvent, name: string) => e.name === 'TimeStamp' && e.args?.data?.message === name;
@@ -58,7 +71,7 @@ function markOf(events: TraceEvent[], name: string): number {
 
 export async function benchChat(): Promise<boolean> {
   const outDir = join(root, '.bench/chat-app');
-  await buildBenchApp(outDir, CHAT_PORT);
+  await buildApp(outDir, CHAT_PORT);
   process.env.E2E_DIST = outDir;
   const running = await startBackend(CHAT_PORT);
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -127,8 +140,10 @@ export async function benchChat(): Promise<boolean> {
     row('30 s refresh: total blocking time', `${refresh.blocking.toFixed(1)} ms`);
     row(`30 s refresh: tasks over ${LONG_TASK_MS} ms`, String(refresh.over));
     if (process.env.BENCH_VERBOSE) {
-      printLongTasks(events, load.tasks, open, 'load ');
-      printLongTasks(events, refresh.tasks, markOf(events, 'sarn-refresh-start'), 'refresh ');
+      console.log('  long tasks of the load:');
+      printLongTasks(events, load.tasks, open);
+      console.log('  long tasks of the refresh:');
+      printLongTasks(events, refresh.tasks, markOf(events, 'sarn-refresh-start'));
     }
     console.log(`  budget: no task over ${LONG_TASK_MS} ms while the chat loads and refreshes: ${ok ? 'ok' : 'OVER BUDGET'}`);
     await context.close();

@@ -4,17 +4,29 @@
  * there. Prints the time to the first rows, the longest main-thread task and
  * the total blocking time (the part of each task beyond 50 ms) of that window.
  */
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { chromium, devices, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { App } from '../e2e/support/app.ts';
-import { BENCH_ROOT, buildBenchApp, CPU_SLOWDOWN, LONG_TASK_MS, printLongTasks, taskFigures, type TraceEvent } from './benchTrace.ts';
 
-const root = BENCH_ROOT;
+const root = resolve(import.meta.dirname, '..');
 const GRID_PORT = Number(process.env.BENCH_GRID_PORT ?? 8833);
 const WORKERS = 200;
+export const CPU_SLOWDOWN = 4;
+export const LONG_TASK_MS = 50;
+
+export interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string; message?: string } };
+}
 
 /** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
 const PAGE_PROBE = `
@@ -27,6 +39,12 @@ const PAGE_PROBE = `
     }).observe(document, { subtree: true, childList: true });
   })();
 `;
+
+/** An e2e build that talks to the stand-in on `port`, fixed at build time. */
+export async function buildApp(outDir: string, port = GRID_PORT): Promise<void> {
+  process.env.E2E_PORT = String(port);
+  await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
 
 async function rowCount(page: Page): Promise<number> {
   return page.locator('[data-testid="worker-row"]').count();
@@ -49,18 +67,29 @@ async function scrollToEnd(page: Page): Promise<void> {
   throw new Error(`Only ${await rowCount(page)} of ${WORKERS} rows after two minutes of scrolling`);
 }
 
-function mainThreadTasks(events: TraceEvent[]): { tasks: TraceEvent[]; marks: Map<string, number> } {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === 'sarn-first-rows'));
-  if (!main) throw new Error('No renderer main thread with the grid in the trace');
+/** The tasks of the renderer main thread that set `probeMark`, and the first time of each "sarn-" mark there. */
+export function mainThreadTasks(events: TraceEvent[], probeMark = 'sarn-first-rows'): { tasks: TraceEvent[]; marks: Map<string, number> } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === probeMark));
+  if (!main) throw new Error(`No renderer main thread with the mark ${probeMark} in the trace`);
   const marks = new Map<string, number>();
   for (const e of events) if (e.pid === main.pid && e.name.startsWith('sarn-') && !marks.has(e.name)) marks.set(e.name, e.ts);
   const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
   return { tasks, marks };
 }
 
+/** BENCH_VERBOSE=1: what the long tasks of the window spent their time on. */
+export function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: number): void {
+  for (const task of tasks.filter((t) => (t.dur ?? 0) > LONG_TASK_MS * 1000)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inner = events.filter((e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && (e.dur ?? 0) > 2000 && e.ts >= task.ts && e.ts <= end);
+    const detail = inner.map((e) => `${e.name}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
+    console.log(`    +${((task.ts - from) / 1000).toFixed(0)} ms  ${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${detail}`);
+  }
+}
+
 export async function benchGrid(): Promise<boolean> {
   const outDir = join(root, '.bench/grid-app');
-  await buildBenchApp(outDir, GRID_PORT);
+  await buildApp(outDir);
   process.env.E2E_DIST = outDir;
   const running = await startBackend(GRID_PORT);
   const browser = await chromium.launch(chromiumLaunchOptions());
@@ -107,7 +136,9 @@ export async function benchGrid(): Promise<boolean> {
     const inWindow = tasks.filter((t) => t.ts >= weekRequested && t.ts <= end);
     const boot = tasks.filter((t) => t.ts < weekRequested);
     const ms = (us: number) => us / 1000;
-    const { longest, blocking, over } = taskFigures(inWindow);
+    const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
+    const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
+    const over = inWindow.filter((t) => ms(t.dur ?? 0) > LONG_TASK_MS).length;
     const bootLongest = Math.max(0, ...boot.map((t) => ms(t.dur ?? 0)));
     const ok = longest <= LONG_TASK_MS;
     const row = (label: string, value: string) => console.log(`  ${label.padEnd(34)}${value.padStart(12)}`);
