@@ -25,7 +25,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; data?: { url?: string; message?: string } };
 }
 
 /** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
