@@ -109,6 +109,23 @@ function showGallery(mode: ThemeMode): void {
   galleryRoot.render(<ThemeGallery />);
 }
 
+let ionicGalleryRoot: Root | undefined;
+
+/** Shows every interactive Ionic component over the app; its code loads only here. */
+async function showIonicGallery(): Promise<void> {
+  const { IonicGallery } = await import('./IonicGallery');
+  if (ionicGalleryRoot) return;
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;z-index:10';
+  (document.querySelector('ion-app') ?? document.body).appendChild(host);
+  ionicGalleryRoot = createRoot(host);
+  ionicGalleryRoot.render(<IonicGallery />);
+}
+
+async function ionicGalleryEvents() {
+  return (await import('./IonicGallery')).ionicGalleryEvents();
+}
+
 export function installTestTools(hooks: SarnTestHooks): void {
   hooks.api = { request };
   hooks.ui = {
@@ -118,5 +135,7 @@ export function installTestTools(hooks: SarnTestHooks): void {
     setTheme: (mode: ThemeMode) => applyThemeMode(mode),
     setLocale: (locale: string) => setCurrentLocale(locale),
     gallery: showGallery,
+    ionicGallery: showIonicGallery,
+    ionicEvents: ionicGalleryEvents,
   };
 }
