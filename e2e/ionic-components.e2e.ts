@@ -14,12 +14,12 @@ type GalleryTools = { ionicGallery(): Promise<void>; ionicEvents(): Promise<Logg
 async function openGallery(app: App): Promise<void> {
   await app.open();
   await app.page.evaluate(() => window.__sarnTest!.ready);
-  await app.page.evaluate(() => (window.__sarnTest!.ui as unknown as GalleryTools).ionicGallery());
+  await app.page.evaluate(() => (window.__sarnTest!.ui as GalleryTools).ionicGallery());
   await app.page.getByTestId('ionic-gallery').waitFor();
 }
 
 const events = (page: Page, source: string): Promise<LoggedEvent[]> =>
-  page.evaluate(async (from) => (await (window.__sarnTest!.ui as unknown as GalleryTools).ionicEvents()).filter((e) => e.source === from), source);
+  page.evaluate(async (from) => (await (window.__sarnTest!.ui as GalleryTools).ionicEvents()).filter((e) => e.source === from), source);
 
 /** Waits until `source` has logged an event of each type, then gives them, oldest first. */
 async function expectEvents(page: Page, source: string, types: string[]): Promise<LoggedEvent[]> {
