@@ -4,6 +4,7 @@
  */
 import type {
   BossNotificationRecord,
+  HolidayRecord,
   RoleRecord,
   ShiftConfigurationRecord,
   ShiftDefinitionRecord,
@@ -139,6 +140,10 @@ export function timetableJson(store: Store, t: TimetableRecord) {
     assignedRoleName: role?.name ?? null,
     notes: t.notes,
   };
+}
+
+export function holidayJson(h: HolidayRecord) {
+  return { id: h.id, date: h.date, description: h.description, recurring: h.recurring };
 }
 
 export function shiftConfigurationJson(c: ShiftConfigurationRecord) {

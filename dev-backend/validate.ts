@@ -47,6 +47,14 @@ export function optionalInt(body: JsonObject, key: string, range: { min?: number
   return requireInt(body, key, range);
 }
 
+/** A finite number (integers too), or null when absent. */
+export function optionalNumber(body: JsonObject, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`"${key}" must be a number`);
+  return value;
+}
+
 export function optionalBoolean(body: JsonObject, key: string): boolean | null {
   const value = body[key];
   if (value === undefined || value === null) return null;

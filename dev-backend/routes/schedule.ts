@@ -10,8 +10,8 @@ import type { RouteContext } from '../context.ts';
 import { parseWireDate, toWireDate } from '../dates.ts';
 import { badRequest, forbidden } from '../httpError.ts';
 import { demoAccount, workerRecord } from '../seed.ts';
-import { timetableJson } from '../serialize.ts';
-import type { CheckInRecord, HolidayRecord, Store, TimetableRecord, WorkerRecord } from '../store.ts';
+import { holidayJson, timetableJson } from '../serialize.ts';
+import type { CheckInRecord, Store, TimetableRecord, WorkerRecord } from '../store.ts';
 import {
   isWireDate,
   objectBody,
@@ -63,10 +63,6 @@ function configurationRows(store: Store, workplaceId: number) {
         roleRequirements: Object.fromEntries(r.roleRequirements.map((rr) => [String(rr.roleId), rr.count])),
       })),
     );
-}
-
-function holidayJson(h: HolidayRecord) {
-  return { id: h.id, date: h.date, description: h.description, recurring: h.recurring };
 }
 
 function checkInJson(c: CheckInRecord) {

@@ -4,3 +4,6 @@ export { Backend, type Fault, type LivePush, type LoggedRequest, type RequestFil
 export { eventually } from './eventually.ts';
 export { GUIDANCE_SEEN, TOOLTIPS_SEEN, TUTORIAL_IDS } from './guidance.ts';
 export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './bossSchedule.ts';
+export { openAddWorkerForm, openEditWorkerForm, type AddWorkerFormOptions, type EditWorkerFormOptions, type EmptyTeam } from './team.ts';
+export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
+export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
