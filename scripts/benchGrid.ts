@@ -1,8 +1,10 @@
 /**
- * The schedule grid benchmark: the week of a 200-worker workplace loaded in
- * Chromium at 4x CPU slowdown, then scrolled until every page of workers is
- * there. Prints the time to the first rows, the longest main-thread task and
- * the total blocking time (the part of each task beyond 50 ms) of that window.
+ * The schedule grid benchmark: a boss's app started in Chromium at 4x CPU
+ * slowdown on a 200-worker workplace, its week loaded, then scrolled until
+ * every page of workers is there. The window starts when the schedule screen
+ * mounts, so the shell's first render is in it, and ends after the scroll.
+ * Prints the time to the first rows, the longest main-thread task and the
+ * total blocking time (the part of each task beyond 50 ms) of that window.
  */
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -127,13 +129,14 @@ export async function benchGrid(): Promise<boolean> {
     const shown = marks.get('sarn-grid-shown');
     const firstRows = marks.get('sarn-first-rows');
     const end = marks.get('sarn-scrolled-end');
-    // The week starts loading with the grid's first request, its first page of workers.
-    const weekRequested = trace.traceEvents.find((e) => e.name === 'ResourceSendRequest' && /\/api\/workplaces\/\d+\/workers\?/.test(e.args?.data?.url ?? ''))?.ts;
-    if (shown === undefined || firstRows === undefined || end === undefined || weekRequested === undefined) {
-      throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}${weekRequested === undefined ? ', no worker page request' : ''}`);
+    if (shown === undefined || firstRows === undefined || end === undefined) {
+      throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}`);
     }
-    const inWindow = tasks.filter((t) => t.ts >= weekRequested && t.ts <= end);
-    const boot = tasks.filter((t) => t.ts < weekRequested);
+    // The mark is set by the task that mounts the screen, so that task belongs to the window.
+    const mountTask = tasks.find((t) => t.ts <= shown && shown <= t.ts + (t.dur ?? 0));
+    const windowStart = mountTask?.ts ?? shown;
+    const inWindow = tasks.filter((t) => t.ts >= windowStart && t.ts <= end);
+    const boot = tasks.filter((t) => t.ts < windowStart);
     const ms = (us: number) => us / 1000;
     const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
     const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
@@ -144,13 +147,13 @@ export async function benchGrid(): Promise<boolean> {
     console.log(`Schedule grid: ${WORKERS} workers, one week, Pixel 7 at ${CPU_SLOWDOWN}x CPU slowdown`);
     row('time to first rows (from navigation)', `${ms(firstRows - navigationStart).toFixed(0)} ms`);
     row('rows drawn', String(await rowCount(page)));
-    row('window: first page asked → end', `${ms(end - weekRequested).toFixed(0)} ms`);
+    row('window: screen mounted → end', `${ms(end - windowStart).toFixed(0)} ms`);
     row('longest main-thread task', `${longest.toFixed(1)} ms`);
     row('total blocking time', `${blocking.toFixed(1)} ms`);
     row(`tasks over ${LONG_TASK_MS} ms`, String(over));
-    row('longest task of the app start', `${bootLongest.toFixed(1)} ms (before the window; the shell's first render)`);
-    console.log(`  budget: no task over ${LONG_TASK_MS} ms while the grid loads and scrolls: ${ok ? 'ok' : 'OVER BUDGET'}`);
-    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, weekRequested);
+    row('longest task before the mount', `${bootLongest.toFixed(1)} ms (loading the app, not judged)`);
+    console.log(`  longest task from the mount to the end of the scroll: budget ≤ ${LONG_TASK_MS} ms: ${ok ? 'ok' : 'OVER BUDGET'}`);
+    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, windowStart);
     await context.close();
     return ok;
   } finally {
