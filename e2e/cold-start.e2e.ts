@@ -14,6 +14,10 @@ async function expectAllDefined(page: Page, where: string): Promise<void> {
 }
 
 e2eTest('a cold start walks through every lazy screen of a boss with each element defined and no console error', async ({ app, page }) => {
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.woff2')) fonts.push(new URL(request.url()).pathname);
+  });
   await app.open();
   await app.writePreferences({ app_locale: 'en', consent_given: true, ...GUIDANCE_SEEN });
   await app.reload();
@@ -47,4 +51,10 @@ e2eTest('a cold start walks through every lazy screen of a boss with each elemen
     await page.getByTestId(screen).first().waitFor({ state: 'visible' });
     await expectAllDefined(page, screen);
   }
+  // Every glyph on the way came from the cut fonts; the whole icon font was never needed.
+  assert.deepEqual(
+    fonts.filter((path) => !/material-icons-(filled|outlined)-/.test(path)),
+    [],
+  );
+  assert.ok(fonts.some((path) => /material-icons-filled-/.test(path)));
 });
