@@ -24,6 +24,14 @@ e2eTest('a cold start walks through every lazy screen of a boss with each elemen
   await page.getByTestId('login-selector-screen').waitFor();
   await app.expectText('Select your role', { exact: false });
   await expectAllDefined(page, 'the role selector');
+  // The entrance moves the screen into place; nothing of it starts transparent.
+  const fromTransparent = await page.evaluate(() =>
+    document
+      .getAnimations()
+      .flatMap((animation) => ((animation.effect as KeyframeEffect | null)?.getKeyframes() ?? []).filter((frame) => frame.opacity !== undefined && Number(frame.opacity) === 0))
+      .length,
+  );
+  assert.equal(fromTransparent, 0);
 
   await app.tapText('Manager');
   await app.fillLabel('Username', 'demo.boss');

@@ -27,7 +27,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; data?: { url?: string; functionName?: string; timerId?: number } };
 }
 
 /** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
@@ -83,7 +83,12 @@ function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: number)
   for (const task of tasks.filter((t) => (t.dur ?? 0) > LONG_TASK_MS * 1000)) {
     const end = task.ts + (task.dur ?? 0);
     const inner = events.filter((e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && (e.dur ?? 0) > 2000 && e.ts >= task.ts && e.ts <= end);
-    const detail = inner.map((e) => `${e.name}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
+    const where = (e: TraceEvent) => {
+      const data = e.args?.data;
+      const name = data?.functionName || (data?.url ? data.url.replace(/^.*\//, '') : '');
+      return name ? `(${name})` : '';
+    };
+    const detail = inner.map((e) => `${e.name}${where(e)}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
     console.log(`    +${((task.ts - from) / 1000).toFixed(0)} ms  ${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${detail}`);
   }
 }
