@@ -7,3 +7,4 @@ export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './boss
 export { openAddWorkerForm, openEditWorkerForm, type AddWorkerFormOptions, type EditWorkerFormOptions, type EmptyTeam } from './team.ts';
 export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
+export { pullToRefresh } from './gestures.ts';

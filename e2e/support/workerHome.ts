@@ -13,25 +13,29 @@ export interface WorkerHomeOptions {
   locale?: 'en' | 'hr';
   /** Stores analytics consent, so that the recorder keeps the app's events. */
   analytics?: boolean;
-  /** Arranges the stand-in after its reset (and clock) and before the app opens. */
+  /**
+   * Arranges the stand-in after its reset (and clock) and before the app
+   * opens; when it answers a number, that worker is the one signed in.
+   */
   before?: (backend: Backend) => Promise<unknown>;
 }
 
 /**
  * A worker with a stored session in their shell, the page clock and the
  * stand-in's clock at `today` `time`, nothing of the first-run guidance in the
- * way. The request log starts when the shell is there.
+ * way. The request log starts when the shell is there. Answers the worker's id.
  */
 export async function openWorkerHome(
   { app, backend, page }: E2EContext,
   { today, time = '10:00:00', workerId = 1, locale = 'en', analytics = false, before }: WorkerHomeOptions,
-): Promise<void> {
+): Promise<number> {
   await backend.reset({ today });
   await backend.fixture('clock', { now: `${today}T${time}` });
-  await before?.(backend);
+  const arranged = await before?.(backend);
+  const signedIn = typeof arranged === 'number' ? arranged : workerId;
   await app.clock.install(`${today}T${time}`);
   await app.open();
-  await app.seedSession('WORKER', workerId, {
+  await app.seedSession('WORKER', signedIn, {
     consent_given: true,
     consent_privacy_policy: true,
     consent_push_notifications: false,
@@ -41,6 +45,7 @@ export async function openWorkerHome(
   });
   await page.getByTestId('worker-home-shell').waitFor();
   await backend.clearRequests();
+  return signedIn;
 }
 
 /** Taps a tab of the worker's bottom bar by its test id ("tab-time-off") and waits for the page with `pageTestId`. */

@@ -3,7 +3,7 @@ import { IonButton, IonSpinner, IonTextarea } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { presentDialog } from './modalFrames';
+import { presentDialog } from '../../../ui_kit/modalFrames';
 
 /**
  * Saves the note; resolves true when it is saved. On false the dialog stays
