@@ -129,6 +129,9 @@ createRoot(document.getElementById('root')!).render(
   }
 }
 
+const appOut = join(benchDir, 'app');
+const emptyOut = join(benchDir, 'empty');
+
 /** The release builds of the app and of the empty app, made once per run for the sections that use them. */
 const builds = new Map<string, Promise<void>>();
 function built(outDir: string, make: (outDir: string) => Promise<void>): Promise<void> {
@@ -136,21 +139,19 @@ function built(outDir: string, make: (outDir: string) => Promise<void>): Promise
   if (!done) builds.set(outDir, (done = make(outDir)));
   return done;
 }
-const appBuild = () => built(join(benchDir, 'app'), (outDir) => buildWithRepoConfig(root, outDir));
-const emptyBuild = () => built(join(benchDir, 'empty'), buildEmptyIonicApp);
+const appBuild = () => built(appOut, (outDir) => buildWithRepoConfig(root, outDir));
+const emptyBuild = () => built(emptyOut, buildEmptyIonicApp);
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+const row = (label: string, value: string, note: string) => console.log(`  ${label.padEnd(34)}${value.padStart(10)}  ${note}`);
 
 const FIRST_CHUNK_BUDGET = 1.1;
 
 const firstChunkSection: BenchSection = {
   name: 'first-chunk',
   async run() {
-    const appOut = join(benchDir, 'app');
-    const emptyOut = join(benchDir, 'empty');
     await appBuild();
     await emptyBuild();
-    const row = (label: string, value: string, note: string) => console.log(`  ${label.padEnd(34)}${value.padStart(10)}  ${note}`);
 
     const app = firstChunk(appOut);
     const empty = firstChunk(emptyOut);
@@ -190,14 +191,11 @@ const LIGHTHOUSE_BUDGET = 0.9;
 const lighthouseSection: BenchSection = {
   name: 'lighthouse',
   async run() {
-    const appOut = join(benchDir, 'app');
-    const emptyOut = join(benchDir, 'empty');
     await appBuild();
     await emptyBuild();
     const app = await lighthouseScore(appOut, LIGHTHOUSE_RUNS);
     const empty = await lighthouseScore(emptyOut, LIGHTHOUSE_RUNS);
     const ok = app.median >= LIGHTHOUSE_BUDGET;
-    const row = (label: string, value: string, note: string) => console.log(`  ${label.padEnd(34)}${value.padStart(10)}  ${note}`);
     const runs = (figures: { scores: number[] }) => `runs ${figures.scores.map((score) => score.toFixed(2)).join(', ')}`;
     const paints = (figures: { firstContentfulPaint: number; largestContentfulPaint: number; totalBlockingTime: number }) =>
       `FCP ${(figures.firstContentfulPaint / 1000).toFixed(1)} s, LCP ${(figures.largestContentfulPaint / 1000).toFixed(1)} s, TBT ${figures.totalBlockingTime.toFixed(0)} ms`;

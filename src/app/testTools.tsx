@@ -98,15 +98,20 @@ function ThemeGallery() {
   );
 }
 
+/** A full-screen root of its own over the app. */
+function rootOverApp(): Root {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;z-index:10';
+  (document.querySelector('ion-app') ?? document.body).appendChild(host);
+  return createRoot(host);
+}
+
 let galleryRoot: Root | undefined;
 
 function showGallery(mode: ThemeMode): void {
   applyThemeMode(mode);
   if (galleryRoot) return;
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:10';
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  galleryRoot = createRoot(host);
+  galleryRoot = rootOverApp();
   galleryRoot.render(<ThemeGallery />);
 }
 
@@ -116,10 +121,7 @@ let ionicGalleryRoot: Root | undefined;
 async function showIonicGallery(): Promise<void> {
   const { IonicGallery } = await import('./IonicGallery');
   if (ionicGalleryRoot) return;
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:10';
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  ionicGalleryRoot = createRoot(host);
+  ionicGalleryRoot = rootOverApp();
   ionicGalleryRoot.render(<IonicGallery />);
 }
 
