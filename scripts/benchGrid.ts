@@ -27,7 +27,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string; functionName?: string; timerId?: number } };
+  args?: { name?: string; elementCount?: number; beginData?: { dirtyObjects?: number; totalObjects?: number }; data?: { url?: string; functionName?: string } };
 }
 
 /** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
@@ -86,7 +86,8 @@ function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: number)
     const where = (e: TraceEvent) => {
       const data = e.args?.data;
       const name = data?.functionName || (data?.url ? data.url.replace(/^.*\//, '') : '');
-      return name ? `(${name})` : '';
+      const count = e.args?.elementCount ?? e.args?.beginData?.dirtyObjects;
+      return name ? `(${name})` : count !== undefined ? `(${count})` : '';
     };
     const detail = inner.map((e) => `${e.name}${where(e)}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
     console.log(`    +${((task.ts - from) / 1000).toFixed(0)} ms  ${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${detail}`);
