@@ -4,13 +4,20 @@
  * src/ui_kit/materialIcons.css finds them (the alias "sarn-icon-fonts"), and
  * the build's index.html preloads the filled face, which the first screen draws.
  */
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { iconNamesOfApp, subsetIconFace, type IconFace } from './iconFont.ts';
 
 export const ICON_FONT_ALIAS = 'sarn-icon-fonts';
 const FILE_OF: Record<IconFace, string> = { filled: 'material-icons-filled.woff2', outlined: 'material-icons-outlined.woff2' };
+
+/** Builds run side by side (a shard each), so a file is written beside its place and renamed into it whole. */
+function writeWhole(file: string, content: string | Buffer): void {
+  const temporary = `${file}.${process.pid}.tmp`;
+  writeFileSync(temporary, content);
+  renameSync(temporary, file);
+}
 
 /** Writes the subsets unless the same names were cut before. */
 async function writeSubsets(srcDir: string, outDir: string): Promise<void> {
@@ -21,8 +28,8 @@ async function writeSubsets(srcDir: string, outDir: string): Promise<void> {
     const stamp = `${file}.names`;
     const wanted = names[face].join('\n');
     if (existsSync(file) && existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) continue;
-    writeFileSync(file, await subsetIconFace(face, names[face]));
-    writeFileSync(stamp, wanted);
+    writeWhole(file, await subsetIconFace(face, names[face]));
+    writeWhole(stamp, wanted);
   }
 }
 
