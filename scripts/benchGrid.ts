@@ -13,6 +13,7 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { App } from '../e2e/support/app.ts';
+import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const GRID_PORT = Number(process.env.BENCH_GRID_PORT ?? 8833);
@@ -108,12 +109,8 @@ export async function benchGrid(): Promise<boolean> {
     const page = await context.newPage();
     const app = new App(page, backend);
     await app.open();
-    await app.writePreferences({
-      consent_given: true,
-      boss_onboarding_completed: true,
-      feature_tooltip_tutorial_welcome_nav: true,
-      feature_tooltip_tutorial_schedule_calendar: true,
-    });
+    // Every first-run guidance (welcome pages, tour, tooltips) seen: the grid alone is measured.
+    await app.writePreferences({ consent_given: true, ...GUIDANCE_SEEN });
     const token = await backend.login('BOSS', bossId);
     await app.writePreferences({ jwt_token: token, boss_id: bossId });
     await page.addInitScript(PAGE_PROBE);
