@@ -1,5 +1,5 @@
 import { IonPage } from '../ui_kit/ionic';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { ShiftManagerPermissions } from '../models/ShiftConfiguration';
 import type { Workplace } from '../models/Workplace';
 import { BossMessagesScreen } from '../screens/messaging/BossMessagesScreen';
@@ -104,6 +104,9 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
   const mounted = useRef(false);
   const badgeTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [services] = useState(() => ({ messages: MessageService.instance, notifications: new BossNotificationService() }));
+  // The bar and the frame first; the pages in a render of their own that yields to the browser, so the start is no one long task.
+  const [pagesShown, setPagesShown] = useState(false);
+  useEffect(() => startTransition(() => setPagesShown(true)), []);
 
   const refreshBossBadges = useCallback(async () => {
     const bossId = AppPreferences.getBossId();
@@ -249,7 +252,7 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
             keepVisited
             reportDuringAnimation={false}
             onPageChanged={onSwipedTo}
-            renderPage={renderPage}
+            renderPage={(index) => (pagesShown ? renderPage(index) : null)}
           />
           <BottomNavigationBar destinations={destinations} selected={currentIndex} onSelect={goToTab} />
       </div>
