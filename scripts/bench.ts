@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { benchGrid } from './benchGrid.ts';
 import { lighthouseScore } from './benchLighthouse.ts';
+import { benchReports } from './benchReports.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -208,7 +209,9 @@ const lighthouseSection: BenchSection = {
 
 const gridSection: BenchSection = { name: 'grid', run: benchGrid };
 
-const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection];
+const reportsSection: BenchSection = { name: 'reports', run: benchReports };
+
+const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);
