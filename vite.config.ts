@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiHostFor, BACKEND_PORT, DEV_PORT, tileUrlTemplateFor } from './scripts/apiHost.ts';
+import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
 import { reportFonts } from './scripts/reportFonts.ts';
 
 // The API host is fixed at build time. Production builds use the product's
@@ -8,7 +9,7 @@ import { reportFonts } from './scripts/reportFonts.ts';
 export default defineConfig(({ mode }) => {
   const api = apiHostFor(mode);
   return {
-    plugins: [react(), reportFonts()],
+    plugins: [react(), iconFontPlugin(import.meta.dirname), reportFonts()],
     define: {
       global: 'globalThis',
       __API_HOST__: JSON.stringify(api.host),

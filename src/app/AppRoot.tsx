@@ -8,7 +8,7 @@ import { debugLog, errorText } from '../core/debugLog';
 import { markFirstScreenShown } from '../core/firstScreen';
 import { setCurrentLocale } from '../core/language';
 import { appNavigator, NavigatorView } from './navigator';
-import { homeScreenFor, namedRoutes } from './routes';
+import { homeScreenFor, namedRoutes, preloadHomeShell } from './routes';
 import { selectHomeScreen, type RestoredSession } from './startScreen';
 import { applyThemeMode, themeModeFromStored, type ThemeMode } from '../core/theme';
 import './appRoot.css';
@@ -40,6 +40,9 @@ export async function restoreSession(): Promise<RestoreResult> {
   const shiftManagerId = AppPreferences.getShiftManagerId();
   const needsConsent = !AppPreferences.getConsentGiven();
   if (!tokenPresent) return signedOut;
+  // The shell's code comes while the session is read, so the shell shows as soon as it is.
+  if (bossId !== undefined || shiftManagerId !== undefined) preloadHomeShell('boss');
+  else if (workerId !== undefined) preloadHomeShell('worker');
 
   if (bossId !== undefined) {
     try {
