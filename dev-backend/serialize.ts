@@ -11,6 +11,7 @@ import type {
   Store,
   TimetableRecord,
   WorkerNotificationRecord,
+  Principal,
   WorkerRecord,
   WorkplaceRecord,
 } from './store.ts';
@@ -121,6 +122,16 @@ export function workerJson(store: Store, worker: WorkerRecord) {
     helperShifts: worker.helperShifts,
     hasAccount: worker.account !== null,
   };
+}
+
+/** What a worker's wire form says of pay; a worker sees it only of themself. */
+const PAY_FIELDS = ['payType', 'hourlyRate', 'monthlySalary', 'salaryType', 'currency'] as const;
+
+/** A worker as `viewer` may see them: another worker gets a co-worker without the pay fields. */
+export function workerJsonFor(store: Store, worker: WorkerRecord, viewer: Principal) {
+  const json: Partial<ReturnType<typeof workerJson>> = workerJson(store, worker);
+  if (viewer.role === 'WORKER' && viewer.id !== worker.workerId) for (const key of PAY_FIELDS) delete json[key];
+  return json;
 }
 
 export function timetableJson(store: Store, t: TimetableRecord) {

@@ -19,6 +19,8 @@ import { inviteCode as newInviteCode } from './core.ts';
 const BAD_CREDENTIALS = 'Invalid username or password';
 const USERNAME_TAKEN = 'Username already in use';
 const BAD_RESET_CODE = 'Invalid or expired reset code';
+/** Google access tokens run to a few thousand characters. */
+const MAX_ACCESS_TOKEN_LENGTH = 4096;
 const MIN_SECRET_LENGTH = 8;
 const RESET_CODE_TTL_MS = 15 * 60_000;
 const RESET_CODE_ATTEMPTS = 5;
@@ -203,7 +205,7 @@ export function register(ctx: RouteContext): void {
   // --- Google sign-in: only access tokens issued by the `googleAccount` fixture count ---
 
   app.post('/auth/googleLogin', (req) => {
-    const accessToken = requireString(objectBody(req.body), 'accessToken');
+    const accessToken = requireString(objectBody(req.body), 'accessToken', { max: MAX_ACCESS_TOKEN_LENGTH });
     const store = ctx.store();
     const hash = sha256(accessToken);
     const google = dataOf(store).googleTokens.find((t) => sameHash(t.tokenHash, hash) && t.expiresAt > Date.now());
