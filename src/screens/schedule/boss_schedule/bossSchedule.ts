@@ -40,6 +40,7 @@ export class BossSchedule {
     this.list = new WorkerListQuery(store, {
       workplaceTicket: () => this.selection.ticket(),
       pageLoaded: (workers) => void this.loader.fetchWorkerDetailsInBackground(workers),
+      fullLoadFailed: () => this.loader.showOfflineState(),
     });
     this.loader = new ScheduleDataLoader(store, this.selection, this.list, ui);
     this.host = createScheduleHost({ store, loader: this.loader, grid: this.grid, generate: () => this.generation.onGeneratePressed() });

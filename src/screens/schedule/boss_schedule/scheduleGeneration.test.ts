@@ -174,6 +174,8 @@ describe('outcomes', () => {
   it.each<[string, ScheduleGenerationResult, string[], string[]]>([
     ['a message', { success: false, message: 'Backend says no' }, ['error: Backend says no'], []],
     ['a bare failure', { success: false }, ['error: Schedule generation failed'], []],
+    ['an empty message', { success: false, message: '' }, ['error: Schedule generation failed'], []],
+    ['a success without rows', { success: true }, ['ok: Schedule generated successfully'], ['refresh']],
     ['no shift configurations', { success: false, message: 'x', errorType: 'NO_SHIFT_CONFIGURATIONS' }, ['no shifts'], ['tab 2']],
     [
       'diagnostics',
@@ -187,6 +189,16 @@ describe('outcomes', () => {
     await new ScheduleGeneration(host, ui, fakeService(result).service).onGeneratePressed();
     expect(shown).toEqual(expectedUi);
     expect(host.calls).toEqual(['generating true', ...expectedHost, 'generating false']);
+  });
+
+  it('a copy answered without rows reads the week again instead of marking it loaded', async () => {
+    const host = fakeHost({ timetablesByWorker: new Map([[1, [row(1, '2025-03-24')]]]) });
+    const { ui, shown } = fakeUi({ reuse: 'reuse' });
+    const { service } = fakeService();
+    service.copySchedule = () => Promise.resolve({ success: true });
+    await new ScheduleGeneration(host, ui, service).onGeneratePressed();
+    expect(shown).toEqual(['reuse?', "ok: Last week's schedule copied successfully"]);
+    expect(host.calls).toEqual(['generating true', 'refresh', 'generating false']);
   });
 
   it('does not merge a week into another workplace selected meanwhile', async () => {
