@@ -200,6 +200,23 @@ describe('schedule loading', () => {
     schedule.dispose();
   });
 
+  it('reads the shift configurations of a workplace known only after the workplaces were read', async () => {
+    const seen = answerRequests((config) => {
+      const url = config.url ?? '';
+      if (url === '/bosses/5/workplaces') return { status: 200, data: [workplaceJson(7)] };
+      if (url === '/workplaces/7') return { status: 200, data: workplaceJson(7) };
+      if (url === '/workplaces/7/workers') return { status: 200, data: { content: [], last: true, totalElements: 0 } };
+      if (url === '/shift-configurations/workplace/7') return { status: 200, data: [{ dayOfWeek: 'MONDAY', shiftType: 'MORNING', startTime: '06:00:00', endTime: '12:00:00', needed: 2 }] };
+      return { status: 200, data: [] };
+    });
+    const schedule = new BossSchedule({ workplaces: [] }, fakeUi(), noGenerationUi, TODAY);
+    schedule.start();
+    await until(() => schedule.store.getState().shiftConfigurations.length > 0);
+    expect(schedule.store.getState().shiftConfigurations[0]).toMatchObject({ dayName: 'MONDAY', shiftRequirements: [{ shiftType: 'MORNING', startTime: '06:00', endTime: '12:00' }] });
+    expect(urls(seen, '/shift-configurations/workplace/7')).toHaveLength(1);
+    schedule.dispose();
+  });
+
   it('ends in the no-workplace state when the boss has none', async () => {
     serve({ workers: [] });
     answerRequests((config) => ((config.url ?? '').endsWith('/bosses/5/workplaces') ? { status: 200, data: [] } : { status: 404 }));

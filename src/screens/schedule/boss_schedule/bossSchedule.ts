@@ -29,13 +29,12 @@ export class BossSchedule {
     this.layout = new SectionLayout(store);
     this.grid = new GridSelectors(store.getState);
     this.selection = new WorkplaceSelection(store, ui, {
+      selectionChanged: () => void this.loader.loadShiftConfigurations(),
       showSelected: () => {
         this.layout.loadWorkerOrder();
-        void this.loader.loadShiftConfigurations();
         void this.loader.fetchAllData();
       },
       fullLoad: () => this.loader.fetchAllData(),
-      loadConfigurations: () => this.loader.loadShiftConfigurations(),
     });
     this.list = new WorkerListQuery(store, {
       workplaceTicket: () => this.selection.ticket(),

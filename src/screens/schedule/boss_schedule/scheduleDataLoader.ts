@@ -65,6 +65,7 @@ export function mergeRangeRows(
 export class ScheduleDataLoader {
   private readonly ranges = latestRequest();
   private range: RequestTicket = this.ranges.begin();
+  private readonly configurationLoads = latestRequest();
   private readonly holidayService = new HolidayService();
 
   constructor(
@@ -78,11 +79,15 @@ export class ScheduleDataLoader {
     return this.store.getState();
   }
 
-  /** The start-up load: the offline copy at once, the stored selection, then the backend. */
+  /**
+   * The start-up load: the offline copy at once, the stored selection, then
+   * the backend. The shift configurations are read for the workplace shown
+   * first and again whenever the selection changes.
+   */
   async loadInitialData(): Promise<void> {
     this.loadCachedData();
     if (this.selection.selectStored()) this.loadCachedData();
-    void this.loadShiftConfigurations();
+    else if (this.state.selectedWorkplace) void this.loadShiftConfigurations();
     if (!this.state.selectedWorkplace) await this.selection.refreshFromServer();
     if (this.state.selectedWorkplace) {
       await this.fetchAllData();
@@ -378,10 +383,12 @@ export class ScheduleDataLoader {
 
   // ---- shift configurations ----
 
+  /** The selected workplace's shift configurations: the device copy at once, then the backend's. */
   loadShiftConfigurations = async (): Promise<void> => {
     const workplace = this.state.selectedWorkplace;
     const workplaceId = idOf(workplace);
     const workplaceTicket = this.selection.ticket();
+    const ticket = this.configurationLoads.begin();
     try {
       const stored = readStoredConfigurations(workplaceId);
       if (stored) this.store.set({ shiftConfigurations: stored });
@@ -393,7 +400,7 @@ export class ScheduleDataLoader {
       const rows = await fetchConfigurationRows(workplaceId);
       if (!rows) return;
       const configurations = configurationsFromRows(rows, this.state.selectedWorkplace?.roles ?? workplace?.roles);
-      if (!this.store.isShown() || !workplaceTicket.current()) return;
+      if (!this.store.isShown() || !workplaceTicket.current() || !ticket.current()) return;
       if (configurations.length === 0) {
         debugLog(`⚙️ NO SHIFT CONFIGURATIONS found for workplace ${workplaceId}`);
         this.store.set({ shiftConfigurations: [] });
