@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../core/language';
 import { appNavigator } from '../../app/navigator';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 import { AuthColors, AuthErrorBox, AuthTextField, BusyButton, PasswordField } from './AuthFormParts';
 import type { SignInPage } from './useSignInPage';
 
@@ -19,24 +20,21 @@ export interface AccessError {
 /**
  * The busy flag and the error text of an access page. `attempt` runs one
  * request: busy throughout (consent and push sheets of a completion included),
- * the error cleared first, busy off at the end while the page is shown.
+ * the error cleared first. Every button and Enter of the page goes through it,
+ * and an attempt while another is out is refused at once.
  */
 export function useAccessAttempt(page: SignInPage) {
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
   const [error, setError] = useState<AccessError>();
-  const attempt = async (raisedOn: AccessTab, run: (fail: (text: string) => void) => Promise<void>) => {
-    setBusy(true);
-    setError(undefined);
-    const fail = (text: string) => {
-      if (page.isShown()) setError({ text, tab: raisedOn });
-    };
-    try {
+  const attempt = (raisedOn: AccessTab, run: (fail: (text: string) => void) => Promise<void>) =>
+    flight.run(async () => {
+      setError(undefined);
+      const fail = (text: string) => {
+        if (page.isShown()) setError({ text, tab: raisedOn });
+      };
       await run(fail);
-    } finally {
-      if (page.isShown()) setBusy(false);
-    }
-  };
-  return { busy, error, clearError: () => setError(undefined), attempt };
+    });
+  return { busy: flight.busy, error, clearError: () => setError(undefined), attempt };
 }
 
 /** The texts of an access page, each trimmed before it is tested or sent. */

@@ -12,6 +12,7 @@ import { logAnalyticsEvent } from '../../../core/analytics';
 import { crashLog, recordNonFatalError } from '../../../core/crashReports';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { appLocalizationsOf, type AppLocalizations } from '../../../core/language';
+import { singleFlight } from '../../../core/singleFlight';
 import type { ScheduleDiagnostics } from '../../../models/ScheduleDiagnostics';
 import type { Timetable } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
@@ -80,6 +81,8 @@ const backendWeekRows: WeekRowsCheck = async (workplaceId, range) => {
 
 export class ScheduleGeneration {
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Generating, copying and filling write the week: one of them at a time, from the first tap on. */
+  private readonly writes = singleFlight();
 
   constructor(
     private readonly host: GenerationHost,
@@ -115,7 +118,12 @@ export class ScheduleGeneration {
     if (this.state.selectedWorkplace) this.host.requestTab(CONFIGURATION_TAB);
   };
 
+  /** "Generate Schedule": refused while a generation, copy or fill of the week is still out. */
   onGeneratePressed = async (): Promise<void> => {
+    await this.writes.run(() => this.generateFlow());
+  };
+
+  private async generateFlow(): Promise<void> {
     const l10n = appLocalizationsOf();
     const workplaceId = this.state.selectedWorkplace?.workplaceId;
     if (workplaceId === undefined || workplaceId === null) {
@@ -136,7 +144,7 @@ export class ScheduleGeneration {
       return;
     }
     await this.generateNewSchedule(l10n);
-  };
+  }
 
   /**
    * Whether the shown and the previous week have rows. The loaded rows cover
@@ -246,6 +254,10 @@ export class ScheduleGeneration {
   }
 
   fillIdleWorkers = async (): Promise<void> => {
+    await this.writes.run(() => this.fill());
+  };
+
+  private async fill(): Promise<void> {
     const l10n = appLocalizationsOf();
     const workplace = this.state.selectedWorkplace;
     if (workplace?.workplaceId === null || workplace?.workplaceId === undefined) {
@@ -271,7 +283,7 @@ export class ScheduleGeneration {
     } finally {
       this.host.setGenerating(false);
     }
-  };
+  }
 
   /** The failure sheet's successful retry: the new week lands like a generation, without the idle offer. */
   private onScheduleGenerated(schedule: GeneratedSchedule | undefined, workplaceId: number, l10n: AppLocalizations): void {
