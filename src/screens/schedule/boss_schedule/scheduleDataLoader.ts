@@ -296,7 +296,8 @@ export class ScheduleDataLoader {
     const owner = this.store.cacheOwner;
     if (!owner) return;
     try {
-      await saveOfflineCopy(idOf(this.state.selectedWorkplace), this.state, owner);
+      const workplace = this.state.selectedWorkplace;
+      await saveOfflineCopy(idOf(workplace), this.state, owner, new Date(), workplace ?? undefined);
     } catch (error) {
       reportNonFatal(error, 'saveToCache', 'Error saving cache: ');
     }

@@ -164,6 +164,8 @@ export class WorkplaceSelection {
       }
       const store = AppPreferences.store;
       await Promise.all([store.remove(`workers_cache_${id}`), store.remove(`timetables_cache_${id}`), store.remove(`cache_timestamp_${id}`)]);
+      // A start without a connection must never open the workplace that is gone.
+      await this.removeCopy(id, 'deleteWorkplace cache');
       if (this.store.isShown()) this.ui.toast({ en: 'Workplace deleted', hr: 'Radno mjesto obrisano' }, true);
     } catch (error) {
       reportNonFatal(error, 'deleteWorkplace');
