@@ -19,6 +19,8 @@ import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 import { useGoogleSignIn } from './useGoogleSignIn';
 import { useSignInPage } from './useSignInPage';
 
+const USERNAME_ICON = 0xe497;
+
 /** The boss's sign-in page: user name and password, or Google; the password reset and registration start here. */
 export function BossLoginScreen() {
   const l10n = useAppLocalizations();
@@ -112,7 +114,7 @@ export function BossLoginScreen() {
               <>
                 <AuthTextField
                   label={l10n.pick('Username', 'Korisničko ime')}
-                  icon="person"
+                  icon={USERNAME_ICON}
                   autocomplete="username"
                   autocapitalize="off"
                   value={username}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonButton, IonButtons, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
@@ -121,6 +121,8 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
   const [tab, setTab] = useState<AccessTab>('login');
   const { busy, error, accent, verified, form, onField } = props;
   const errorOn = (which: AccessTab) => (error?.tab === which ? error.text : undefined);
+  // The tab underline follows the accent of the page on show, not the app's primary colour.
+  const tabAccent = tab === 'login' ? props.loginColor : accent;
 
   return (
     <IonPage className="sarn-auth-page" data-testid={props.testId}>
@@ -134,7 +136,12 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
           <IonTitle>{props.title}</IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'firstTime' ? 'firstTime' : 'login')}>
+          <IonSegment
+            value={tab}
+            data-testid="access-tabs"
+            style={{ '--sarn-access-tab-accent': tabAccent } as CSSProperties}
+            onIonChange={(e) => setTab(e.detail.value === 'firstTime' ? 'firstTime' : 'login')}
+          >
             <IonSegmentButton value="login" data-testid="tab-login">
               <IonLabel>{l10n.pick('Login', 'Prijava')}</IonLabel>
             </IonSegmentButton>
@@ -252,7 +259,7 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
                 />
                 <AuthErrorBox text={errorOn('firstTime')} icon="error_outline" />
                 <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-                  <IonButton fill="clear" onClick={props.onBack} data-testid="access-back">
+                  <IonButton fill="clear" onClick={props.onBack} data-testid="access-back" style={{ '--color': accent }}>
                     {l10n.pick('Back', 'Natrag')}
                   </IonButton>
                   <div style={{ flex: 1 }}>
