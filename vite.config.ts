@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { settings } from './dev-backend/settings.ts';
 import { apiHostFor, BACKEND_PORT, DEV_PORT } from './scripts/apiHost.ts';
 
 // The API host is fixed at build time. Production builds use the product's
@@ -12,6 +13,8 @@ export default defineConfig(({ mode }) => {
       global: 'globalThis',
       __API_HOST__: JSON.stringify(api.host),
       __API_SECURE__: JSON.stringify(api.secure),
+      // Only the development build (npm start) signs in the stand-in's demo Google account; tests queue their own outcomes.
+      __DEMO_GOOGLE_ACCESS_TOKEN__: JSON.stringify(mode === 'development' ? settings.demoGoogleAccessToken : ''),
     },
     build: {
       target: 'es2022',

@@ -4,3 +4,5 @@
 declare const __API_HOST__: string;
 /** Whether the backend is reached over https/wss. */
 declare const __API_SECURE__: boolean;
+/** The stand-in's demo Google access token in the development build; empty in every other build. */
+declare const __DEMO_GOOGLE_ACCESS_TOKEN__: string;

@@ -12,6 +12,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { RouteContext } from '../context.ts';
 import { badRequest, HttpError } from '../httpError.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import { settings } from '../settings.ts';
 import type { Account, InviteCodeRecord, Role, Store } from '../store.ts';
 import { objectBody, optionalBoolean, optionalInt, optionalString, requireInt, requireString, type JsonObject } from '../validate.ts';
 import { inviteCode as newInviteCode } from './core.ts';
@@ -74,7 +75,14 @@ const authData = new WeakMap<Store, AuthData>();
 function dataOf(store: Store): AuthData {
   let data = authData.get(store);
   if (!data) {
-    data = { googleTokens: [], resetCodes: [], outbox: [] };
+    // The demo Google account's token never expires; it is a setting of the stand-in.
+    const demoGoogle: GoogleToken = {
+      tokenHash: sha256(settings.demoGoogleAccessToken),
+      email: normalEmail(settings.demoGoogleEmail),
+      name: settings.demoGoogleName,
+      expiresAt: Number.POSITIVE_INFINITY,
+    };
+    data = { googleTokens: [demoGoogle], resetCodes: [], outbox: [] };
     authData.set(store, data);
   }
   return data;

@@ -133,7 +133,7 @@ describe('permission and consent', () => {
     const { push, platform } = await service({ consent_push_notifications: true, ...ids });
     await push.requestPushPermission();
     expect(platform.permissionRequests).toBe(1);
-    expect(requests(seen).map(([method, url]) => `${method} ${url}`)).toEqual(expected);
+    expect(seen.map((c) => `${c.method?.toUpperCase() ?? ''} ${c.url ?? ''}`)).toEqual(expected);
   });
 
   it('logs a declined push choice with the stored privacy and analytics choices', async () => {
