@@ -2,13 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { settings } from './dev-backend/settings.ts';
 import { apiHostFor, BACKEND_PORT, DEV_PORT } from './scripts/apiHost.ts';
+import { reportFonts } from './scripts/reportFonts.ts';
 
 // The API host is fixed at build time. Production builds use the product's
 // host; development and test builds point at the stand-in on loopback.
 export default defineConfig(({ mode }) => {
   const api = apiHostFor(mode);
   return {
-    plugins: [react()],
+    plugins: [react(), reportFonts()],
     define: {
       global: 'globalThis',
       __API_HOST__: JSON.stringify(api.host),
@@ -21,8 +22,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 4000,
       rollupOptions: {
         treeshake: {
+          // The toolkit's modules and our wrappers over them only define things,
+          // so a chunk that takes one component through the barrel gets that one.
           moduleSideEffects: (id: string) => {
             if (/\.css$/.test(id)) return true;
+            if (/[\\/]src[\\/]ui_kit[\\/]ionic[\\/]/.test(id)) return false;
             return !/node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\/]/.test(id);
           },
         },

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_NOTES_LENGTH } from './routes/workerSchedule.ts';
 import { startServer, type RunningServer } from './testSupport.ts';
 
 /** What a real backend refuses, refused here too, with nothing in the store changed. */
@@ -113,13 +114,13 @@ describe('texts', () => {
     expect(await collection(name)).toEqual(before);
   });
 
-  it('keeps a note up to 2,000 characters and refuses a longer one', async () => {
+  it(`keeps a note up to ${MAX_NOTES_LENGTH} characters and refuses a longer one`, async () => {
     const token = await login('BOSS', 1);
     const row = (await collection('timetables')).find((t) => t.workerId === 1)!;
     const path = `/api/bosses/1/workplaces/1/timetables/${String(row.timetableId)}/notes`;
-    expect((await server.call('PUT', path, { token, body: { notes: 'n'.repeat(2000) } })).status).toBe(200);
-    expect((await server.call('PUT', path, { token, body: { notes: 'n'.repeat(2001) } })).status).toBe(400);
-    expect((await collection('timetables')).find((t) => t.timetableId === row.timetableId)?.notes).toBe('n'.repeat(2000));
+    expect((await server.call('PUT', path, { token, body: { notes: 'n'.repeat(MAX_NOTES_LENGTH) } })).status).toBe(200);
+    expect((await server.call('PUT', path, { token, body: { notes: 'n'.repeat(MAX_NOTES_LENGTH + 1) } })).status).toBe(400);
+    expect((await collection('timetables')).find((t) => t.timetableId === row.timetableId)?.notes).toBe('n'.repeat(MAX_NOTES_LENGTH));
   });
 });
 
@@ -135,6 +136,13 @@ describe('pay', () => {
     expect(own).toHaveProperty('hourlyRate');
     expect(others.length).toBeGreaterThan(0);
     for (const worker of others) for (const key of ['payType', 'hourlyRate', 'monthlySalary', 'salaryType', 'currency']) expect(worker).not.toHaveProperty(key);
+  });
+
+  it("a worker reading a coworker's rows gets the coworker without pay", async () => {
+    const token = await login('WORKER', 1);
+    const rows = (await server.call('GET', '/api/workers/2/timetables?startDate=2025-03-03&endDate=2025-03-09', { token })).body as { worker: Record<string, unknown> }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) expect(row.worker).not.toHaveProperty('hourlyRate');
   });
 
   it.each(['BOSS', 'SHIFT_MANAGER'] as const)('%s sees every worker\'s pay', async (role) => {

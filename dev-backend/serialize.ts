@@ -4,6 +4,7 @@
  */
 import type {
   BossNotificationRecord,
+  HolidayRecord,
   RoleRecord,
   ShiftConfigurationRecord,
   ShiftDefinitionRecord,
@@ -134,12 +135,13 @@ export function workerJsonFor(store: Store, worker: WorkerRecord, viewer: Princi
   return json;
 }
 
-export function timetableJson(store: Store, t: TimetableRecord) {
+/** A timetable row; with `viewer`, its worker as that user may see them (`workerJsonFor`). */
+export function timetableJson(store: Store, t: TimetableRecord, viewer?: Principal) {
   const worker = store.workers.find((w) => w.workerId === t.workerId);
   const role = t.assignedRoleId === null ? undefined : store.roles.find((r) => r.roleId === t.assignedRoleId);
   return {
     timetableId: t.timetableId,
-    worker: worker ? workerJson(store, worker) : null,
+    worker: worker ? (viewer ? workerJsonFor(store, worker, viewer) : workerJson(store, worker)) : null,
     workDate: t.workDate,
     shiftType: t.shiftType,
     hoursWorked: t.hoursWorked,
@@ -150,6 +152,10 @@ export function timetableJson(store: Store, t: TimetableRecord) {
     assignedRoleName: role?.name ?? null,
     notes: t.notes,
   };
+}
+
+export function holidayJson(h: HolidayRecord) {
+  return { id: h.id, date: h.date, description: h.description, recurring: h.recurring };
 }
 
 export function shiftConfigurationJson(c: ShiftConfigurationRecord) {

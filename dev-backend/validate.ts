@@ -10,8 +10,6 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The longest text a field takes unless its route gives another length (names, user names, codes). */
 export const MAX_TEXT_LENGTH = 255;
-/** Free texts: notes. */
-export const MAX_LONG_TEXT_LENGTH = 2000;
 /** A shift key as it appears in paths and rows. */
 export const SHIFT_KEY = /^[A-Z0-9_]{1,50}$/;
 /** The longest absence one request may enter. */
@@ -73,6 +71,14 @@ export function requireInt(body: JsonObject, key: string, { min = Number.MIN_SAF
 export function optionalInt(body: JsonObject, key: string, range: { min?: number; max?: number } = {}): number | null {
   if (body[key] === undefined || body[key] === null) return null;
   return requireInt(body, key, range);
+}
+
+/** A finite number (integers too), or null when absent. */
+export function optionalNumber(body: JsonObject, key: string): number | null {
+  const value = body[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw badRequest(`"${key}" must be a number`);
+  return value;
 }
 
 export function optionalBoolean(body: JsonObject, key: string): boolean | null {

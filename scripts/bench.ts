@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { benchGrid } from './benchGrid.ts';
+import { benchReports } from './benchReports.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -178,7 +179,9 @@ const firstChunkSection: BenchSection = {
 
 const gridSection: BenchSection = { name: 'grid', run: benchGrid };
 
-const sections: BenchSection[] = [firstChunkSection, gridSection];
+const reportsSection: BenchSection = { name: 'reports', run: benchReports };
+
+const sections: BenchSection[] = [firstChunkSection, gridSection, reportsSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -11,19 +11,8 @@ import { datesBetween, parseWireDate, toWireDate } from '../dates.ts';
 import { badRequest, forbidden, notFound } from '../httpError.ts';
 import { timetableJson, workplaceShiftDefinitions } from '../serialize.ts';
 import type { Store, TimetableRecord, WorkerRecord } from '../store.ts';
-import {
-  checkDateRange,
-  isWireDate,
-  MAX_ABSENCE_DAYS,
-  MAX_LONG_TEXT_LENGTH,
-  MAX_READ_DAYS,
-  objectBody,
-  optionalString,
-  queryValue,
-  requireDate,
-  requireShiftKey,
-  SHIFT_KEY,
-} from '../validate.ts';
+import { checkDateRange, isWireDate, MAX_ABSENCE_DAYS, MAX_READ_DAYS, objectBody, queryValue, requireDate, requireShiftKey, SHIFT_KEY } from '../validate.ts';
+import { noteOf, notifyScheduleChange } from './workerSchedule.ts';
 
 type WorkerParams = { Params: { workerId: string } };
 type BossWorkplaceParams = { Params: { bossId: string; workplaceId: string } };
@@ -157,6 +146,7 @@ export function register(ctx: RouteContext): void {
     if (refusal) return refuseRestHours(store, reply, refusal);
     const row = newRow(store, worker, workDate, shiftType, ctx.nextId());
     store.timetables.push(row);
+    notifyScheduleChange(ctx, worker.workerId, workDate);
     return timetableJson(store, row);
   });
 
@@ -167,6 +157,7 @@ export function register(ctx: RouteContext): void {
     const others = (t: TimetableRecord) => !(t.workerId === worker.workerId && t.workDate === workDate);
     if (shiftType === OFF) {
       store.timetables = store.timetables.filter(others);
+      notifyScheduleChange(ctx, worker.workerId, workDate);
       return { workDate, shiftType };
     }
     const withoutDay = { ...store, timetables: store.timetables.filter(others) };
@@ -174,6 +165,7 @@ export function register(ctx: RouteContext): void {
     if (refusal) return refuseRestHours(store, reply, refusal);
     const row = newRow(store, worker, workDate, shiftType, ctx.nextId());
     store.timetables = [...store.timetables.filter(others), row];
+    notifyScheduleChange(ctx, worker.workerId, workDate);
     return timetableJson(store, row);
   });
 
@@ -224,20 +216,26 @@ export function register(ctx: RouteContext): void {
     const row = store.timetables.find((t) => t.timetableId === timetableId && String(t.timetableId) === req.params.timetableId);
     if (!row) throw notFound('Timetable not found');
     if (row.workplaceId !== workplace.workplaceId) throw forbidden();
-    const notes = optionalString(objectBody(req.body), 'notes', { max: MAX_LONG_TEXT_LENGTH });
-    row.notes = notes === null || notes.trim() === '' ? null : notes;
+    row.notes = noteOf(req.body);
+    notifyScheduleChange(ctx, row.workerId, row.workDate);
     return timetableJson(store, row);
   });
 
-  // {workplaceId? (1), checkInEnabled?, availableShifts?, minRestHours?} → the changed keys
+  // {workplaceId? (1), checkInEnabled?, requireGps?, latitude?, longitude?, geofenceRadius?, availableShifts?, minRestHours?} → the keys after the change
   ctx.fixture('dayActions.workplace', (params, store) => {
     const workplaceId = typeof params.workplaceId === 'number' ? params.workplaceId : 1;
     const workplace = store.workplaces.find((w) => w.workplaceId === workplaceId);
     if (!workplace) throw badRequest(`No workplace ${workplaceId}`);
     if (typeof params.checkInEnabled === 'boolean') workplace.checkInEnabled = params.checkInEnabled;
+    if (typeof params.requireGps === 'boolean') workplace.requireGps = params.requireGps;
+    for (const key of ['latitude', 'longitude', 'geofenceRadius'] as const) {
+      const value = params[key];
+      if ((typeof value === 'number' && Number.isFinite(value)) || value === null) workplace[key] = value;
+    }
     if (Array.isArray(params.availableShifts)) workplace.availableShifts = params.availableShifts.filter((k): k is string => typeof k === 'string' && SHIFT_KEY.test(k));
     if (typeof params.minRestHours === 'number' || params.minRestHours === null) workplace.minRestHours = params.minRestHours;
-    return { workplaceId, checkInEnabled: workplace.checkInEnabled, availableShifts: workplace.availableShifts, minRestHours: workplace.minRestHours };
+    const { checkInEnabled, requireGps, latitude, longitude, geofenceRadius, availableShifts, minRestHours } = workplace;
+    return { workplaceId, checkInEnabled, requireGps, latitude, longitude, geofenceRadius, availableShifts, minRestHours };
   });
 
   // A rest-hours refusal without "message", so the app's built-in text can be seen.

@@ -1,6 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { IonContent } from '@ionic/react';
-import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '../ui_kit/ionic';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonContent, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '../ui_kit/ionic';
 import { ApiClient, ApiError } from '../services/ApiClient';
 import { showCreateWorkplaceDialog } from '../screens/schedule/CreateWorkplaceDialog';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';
@@ -11,7 +10,8 @@ import { SkeletonBox, AnimatedSkeleton } from '../ui_kit/skeletons';
 import { showToast, type ToastOptions } from '../ui_kit/toast';
 import { setCurrentLocale, useAppLocalizations } from '../core/language';
 import { applyThemeMode, type ThemeMode } from '../core/theme';
-import type { SarnTestHooks } from '../core/testHooks';
+import { registerTestTool, type SarnTestHooks } from '../core/testHooks';
+import { installPrivateFileTestTools } from '../services/privateFilesStandIn';
 
 /**
  * Test-only tools (non-release builds): reach the HTTP client and the shared
@@ -120,4 +120,20 @@ export function installTestTools(hooks: SarnTestHooks): void {
     setLocale: (locale: string) => setCurrentLocale(locale),
     gallery: showGallery,
   };
+  // The swap sheet as the one-to-one chat opens it; the timetables come as the backend sends them.
+  registerTestTool('swapSheet', {
+    open: async (options: { fromWorkerId: number; toWorkerId: number; coworkerName: string; myShifts: unknown[]; theirShifts: unknown[] }) => {
+      const [{ showShiftSwapRequestSheet }, { timetableFromJson }] = await Promise.all([
+        import('../screens/worker/ShiftSwapRequestSheet'),
+        import('../models/Worker'),
+      ]);
+      const sent = await showShiftSwapRequestSheet({
+        ...options,
+        myShifts: options.myShifts.map(timetableFromJson),
+        theirShifts: options.theirShifts.map(timetableFromJson),
+      });
+      return { sent };
+    },
+  });
+  installPrivateFileTestTools();
 }

@@ -6,8 +6,9 @@ import { apiPath } from './apiPath';
 import type { ReadResult } from './readResult';
 
 /**
- * A workplace's non-working days: "/bosses/{bossId}/workplaces/{workplaceId}/nonWorkingDays".
- * The schedule marks them in its grid; the configuration keeps them.
+ * Non-working days: a workplace's under "/bosses/{bossId}/workplaces/{workplaceId}/nonWorkingDays",
+ * which the schedule marks in its grid and the configuration keeps, and those of a worker's own
+ * workplaces under "/workers/{workerId}/nonWorkingDays".
  */
 
 function logFailure(action: string, error: unknown): void {
@@ -17,17 +18,28 @@ function logFailure(action: string, error: unknown): void {
 
 const basePath = (bossId: number, workplaceId: number) => apiPath`/bosses/${bossId}/workplaces/${workplaceId}/nonWorkingDays`;
 
+/** The holidays of a list answer in its order; a failure (any status but 200, an unreadable body) is told apart from none. */
+async function holidaysAt(path: string, onFailure: (error: unknown) => void): Promise<ReadResult<Holiday[]>> {
+  try {
+    const response = await ApiClient.get(path);
+    if (response.status !== 200) throw new Error(`status ${response.status}`);
+    return { ok: true, value: asList(response.data).map(holidayFromJson) };
+  } catch (error) {
+    onFailure(error);
+    return { ok: false, value: [], error };
+  }
+}
+
 export class HolidayService {
-  /** The holidays in the backend's order; a failure (any status but 200, an unreadable body) is told apart from none. */
-  async getNonWorkingDays(bossId: number, workplaceId: number): Promise<ReadResult<Holiday[]>> {
-    try {
-      const response = await ApiClient.get(basePath(bossId, workplaceId));
-      if (response.status !== 200) return { ok: false, value: [], error: new Error(`status ${response.status}`) };
-      return { ok: true, value: asList(response.data).map(holidayFromJson) };
-    } catch (error) {
-      logFailure('fetching', error);
-      return { ok: false, value: [], error };
-    }
+  getNonWorkingDays(bossId: number, workplaceId: number): Promise<ReadResult<Holiday[]>> {
+    return holidaysAt(basePath(bossId, workplaceId), (error) => logFailure('fetching', error));
+  }
+
+  /** The holidays of the worker's home and rotation workplaces; a failure is only a debug line. */
+  getWorkerNonWorkingDays(workerId: number): Promise<ReadResult<Holiday[]>> {
+    return holidaysAt(apiPath`/workers/${workerId}/nonWorkingDays`, (error) =>
+      debugLog(`Error fetching non-working days for worker: ${errorText(error)}`),
+    );
   }
 
   /** The stored holiday for 200 or 201, none for another success; errors are thrown again. */

@@ -1,4 +1,5 @@
 import { startOfWeek as mondayStartOfWeek } from 'date-fns';
+import { enUS, hr } from 'date-fns/locale';
 
 /**
  * Money with exactly two decimals in the standard currency pattern of hr_HR
@@ -30,4 +31,9 @@ export function textOr(text: string | null | undefined, fallback: string): strin
 /** Monday 00:00 local time of the week that holds `date`. */
 export function startOfWeek(date: Date): Date {
   return mondayStartOfWeek(date, { weekStartsOn: 1 });
+}
+
+/** The date-fns locale of the active language. */
+export function dateFnsLocale(isCroatian: boolean) {
+  return isCroatian ? hr : enUS;
 }

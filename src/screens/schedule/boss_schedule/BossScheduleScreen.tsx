@@ -1,6 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonHeader } from '../../../ui_kit/ionic';
+import { IonContent, IonHeader, IonPage } from '../../../ui_kit/ionic';
 import { appNavigator, useRouteAware } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
@@ -12,6 +11,7 @@ import { GenerateScheduleButton } from './GenerateScheduleButton';
 import { generationUi } from './generationUi';
 import { NoWorkersYet, NoWorkplaceView, ScheduleErrorView, showFirstWorkerTipsDialog } from './ScheduleBodyStates';
 import { ScheduleAppBar, WeekHeader } from './ScheduleHeader';
+import { ShareScheduleButton } from './ShareScheduleButton';
 import { showSnackMessage } from './scheduleSnackbar';
 import type { BossScheduleInputs, BossScheduleUi } from './scheduleStore';
 import { shiftRange, weekdayLabel, wireDate } from './weekModel';
@@ -22,6 +22,7 @@ import { WorkerSearchBar } from './WorkerSearchBar';
 import { WorkplaceSwitcherSheet } from './WorkplaceSwitcherSheet';
 import { useScheduleActions } from './useScheduleActions';
 import { useScheduleState } from './useScheduleState';
+import { openAddWorker } from './workerActions';
 import './bossSchedule.css';
 
 // The picker brings its calendar library; it loads when first opened.
@@ -88,7 +89,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
 
   // ---- what the grid's taps open ----
   const { onDayTap, onWorkerTap, onInvite, onOpenMonthlyCalendar } = useScheduleActions(host);
-  const onAddFirstWorker: (() => void) | undefined = undefined;
+  const onAddFirstWorker = useCallback(() => void openAddWorker(host), [host]);
 
   const grid: GridContext = useMemo(
     () => ({
@@ -146,7 +147,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
             isShiftManagerMode={inputs.isShiftManagerMode ?? false}
             onOpenSwitcher={() => setSwitcherOpen(true)}
             onToggleSearch={list.toggleSearch}
-            actions={/* The share button of the schedule PDFs sits here. */ undefined}
+            actions={<ShareScheduleButton host={host} state={state} visibleWeek={() => selectors.visibleWeek(store.getState())} />}
           />
           <WeekHeader
             rangeStart={state.rangeStart}

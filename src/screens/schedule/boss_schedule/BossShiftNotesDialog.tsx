@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { useSingleFlight } from '../../../ui_kit/useSingleFlight';
-import { presentDialog, type HoldOverlay } from './modalFrames';
+import { presentDialog, type HoldOverlay } from '../../../ui_kit/modalFrames';
 
 /**
  * Saves the note; resolves true when it is saved. On false the dialog stays

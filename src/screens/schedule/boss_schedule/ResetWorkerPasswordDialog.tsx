@@ -5,7 +5,7 @@ import { AppShapes, Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { showToast } from '../../../ui_kit/toast';
 import { useSingleFlight } from '../../../ui_kit/useSingleFlight';
-import { presentDialog, type HoldOverlay } from './modalFrames';
+import { presentDialog, type HoldOverlay } from '../../../ui_kit/modalFrames';
 
 const RESET_ICON = 'lock_reset';
 const LOCK_ICON = 'lock_outline';
