@@ -41,18 +41,37 @@ interface FormCase {
   field: string;
 }
 
-const FORMS: FormCase[] = [
-  {
-    name: 'the boss sign-in',
-    method: 'POST',
-    path: '/api/auth/bossLogin',
-    field: 'Password',
-    arrange: async (app) => {
-      await app.tapText('Manager');
-      await app.fillLabel('Username', 'demo.boss');
-      await app.fillLabel('Password', 'demo-boss-pass');
-    },
+/** The sign-in form of a role, filled with its demo account; Enter in the password field sends it. */
+const signIn = (role: string, path: string, username: string, password: string): FormCase => ({
+  name: `the ${role} sign-in`,
+  method: 'POST',
+  path,
+  field: 'Password',
+  arrange: async (app) => {
+    await app.tapText(role === 'boss' ? 'Manager' : role === 'worker' ? 'Team Member' : 'Shift Manager');
+    await app.fillLabel('Username', username);
+    await app.fillLabel('Password', password);
   },
+});
+
+/** The worker's First Time tab with the seed's valid invite code typed in. */
+async function typeInviteCode(app: App, page: Page): Promise<void> {
+  await app.tapText('Team Member');
+  await page.getByTestId('tab-first-time').click();
+  await app.fillLabel('Invite Code', 'WELCOME2');
+}
+
+/** The boss's password reset with the demo boss's address typed in. */
+async function typeResetAddress(app: App): Promise<void> {
+  await app.tapText('Manager');
+  await app.tapText('Forgot password?');
+  await app.fillLabel('Email', 'demo.boss@example.com');
+}
+
+const FORMS: FormCase[] = [
+  signIn('boss', '/api/auth/bossLogin', 'demo.boss', 'demo-boss-pass'),
+  signIn('worker', '/api/auth/workerLogin', 'demo.worker', 'demo-worker-pass'),
+  signIn('shift-manager', '/api/auth/shiftManagerLogin', 'demo.manager', 'demo-manager-pass'),
   {
     name: 'the registration',
     method: 'POST',
@@ -70,26 +89,11 @@ const FORMS: FormCase[] = [
     },
   },
   {
-    name: 'the worker sign-in',
-    method: 'POST',
-    path: '/api/auth/workerLogin',
-    field: 'Password',
-    arrange: async (app) => {
-      await app.tapText('Team Member');
-      await app.fillLabel('Username', 'demo.worker');
-      await app.fillLabel('Password', 'demo-worker-pass');
-    },
-  },
-  {
     name: 'the invite code',
     method: 'POST',
     path: '/api/auth/validateInviteCode',
     field: 'Invite Code',
-    arrange: async (app, page) => {
-      await app.tapText('Team Member');
-      await page.getByTestId('tab-first-time').click();
-      await app.fillLabel('Invite Code', 'WELCOME2');
-    },
+    arrange: typeInviteCode,
   },
   {
     name: "the invite code's new account",
@@ -97,9 +101,7 @@ const FORMS: FormCase[] = [
     path: '/api/auth/workerRegister',
     field: 'Confirm Password',
     arrange: async (app, page) => {
-      await app.tapText('Team Member');
-      await page.getByTestId('tab-first-time').click();
-      await app.fillLabel('Invite Code', 'WELCOME2');
+      await typeInviteCode(app, page);
       await page.getByTestId('access-verify').click();
       await page.getByTestId('access-verified').waitFor();
       await app.fillLabel('Username', 'new.worker');
@@ -108,26 +110,11 @@ const FORMS: FormCase[] = [
     },
   },
   {
-    name: 'the shift-manager sign-in',
-    method: 'POST',
-    path: '/api/auth/shiftManagerLogin',
-    field: 'Password',
-    arrange: async (app) => {
-      await app.tapText('Shift Manager');
-      await app.fillLabel('Username', 'demo.manager');
-      await app.fillLabel('Password', 'demo-manager-pass');
-    },
-  },
-  {
     name: "the password reset's e-mail",
     method: 'POST',
     path: '/api/auth/forgotPassword',
     field: 'Email',
-    arrange: async (app) => {
-      await app.tapText('Manager');
-      await app.tapText('Forgot password?');
-      await app.fillLabel('Email', 'demo.boss@example.com');
-    },
+    arrange: typeResetAddress,
   },
   {
     name: "the password reset's new password",
@@ -135,9 +122,7 @@ const FORMS: FormCase[] = [
     path: '/api/auth/resetPassword',
     field: 'Confirm Password',
     arrange: async (app, _page, backend) => {
-      await app.tapText('Manager');
-      await app.tapText('Forgot password?');
-      await app.fillLabel('Email', 'demo.boss@example.com');
+      await typeResetAddress(app);
       await app.tapText('Send Reset Code');
       await app.expectText('Enter Reset Code');
       const { codes } = await backend.fixture<{ codes: string[] }>('sentResetCodes', { email: 'demo.boss@example.com' });
