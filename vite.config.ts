@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { settings } from './dev-backend/settings.ts';
 import { apiHostFor, BACKEND_PORT, DEV_PORT, tileUrlTemplateFor } from './scripts/apiHost.ts';
 import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
 import { reportFonts } from './scripts/reportFonts.ts';
@@ -15,6 +16,8 @@ export default defineConfig(({ mode }) => {
       __API_HOST__: JSON.stringify(api.host),
       __API_SECURE__: JSON.stringify(api.secure),
       __TILE_URL_TEMPLATE__: JSON.stringify(tileUrlTemplateFor(mode)),
+      // Only the development build (npm start) signs in the stand-in's demo Google account; tests queue their own outcomes.
+      __DEMO_GOOGLE_ACCESS_TOKEN__: JSON.stringify(mode === 'development' ? settings.demoGoogleAccessToken : ''),
     },
     build: {
       target: 'es2022',

@@ -72,10 +72,10 @@ export function showWelcomeTour(): Promise<void> {
   return showWelcomeTourDialog(welcomeTourSteps(appLocalizationsOf()));
 }
 
-/** In shift-manager mode the permission of that name; true for a boss, and when no permissions were given. */
+/** True for a boss; in shift-manager mode the permission of that name, not granted when no permissions were given. */
 export function canChangeWorkplaceSettings(shiftManagerMode: boolean, permissions?: ShiftManagerPermissions): boolean {
-  if (!shiftManagerMode || !permissions) return true;
-  return permissions.canChangeWorkplaceSettings;
+  if (!shiftManagerMode) return true;
+  return permissions?.canChangeWorkplaceSettings === true;
 }
 
 function SelectWorkplacePage() {
