@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonInput, IonSpinner } from './ionic';
 import { appLocalizationsOf, useAppLocalizations } from '../core/language';
 import { AppShapes, Palette } from '../core/theme';
 import { MaterialIcon } from './MaterialIcon';
 import { showToast } from './toast';
-import { presentDialog } from './modalFrames';
+import { useSingleFlight } from './useSingleFlight';
+import { presentDialog, type HoldOverlay } from './modalFrames';
 
 const RESET_ICON = 'lock_reset';
 const LOCK_ICON = 'lock_outline';
@@ -32,34 +33,33 @@ interface DialogProps {
   /** Sends the (trimmed) password; rejects on any failure. */
   reset: (newPassword: string) => Promise<void>;
   onDone: (reset: boolean) => void;
+  /** Keeps the dialog from being dismissed while the reset is out. */
+  hold: HoldOverlay;
 }
 
-function ResetPasswordContent({ name, reset, onDone }: DialogProps) {
+function ResetPasswordContent({ name, reset, onDone, hold }: DialogProps) {
   const l10n = useAppLocalizations();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
-  const [submitting, setSubmitting] = useState(false);
-  // Set before the request goes out, so a second tap or Enter in the same moment sends nothing.
-  const sending = useRef(false);
+  const flight = useSingleFlight();
+  const submitting = flight.busy;
 
-  const submit = async () => {
-    if (sending.current) return;
+  const sendReset = async () => {
     const next = { password: newPasswordValidator(password), confirmation: confirmPasswordValidator(confirmation, password) };
     setErrors(next);
     if (next.password || next.confirmation) return;
-    sending.current = true;
-    setSubmitting(true);
+    hold(true);
     try {
       await reset(passwordAsSent(password));
       onDone(true);
     } catch {
-      setSubmitting(false);
       void showToast({ message: appLocalizationsOf().pick('Failed to reset password', 'Resetiranje lozinke nije uspjelo'), durationMs: 4000 });
     } finally {
-      sending.current = false;
+      hold(false);
     }
   };
+  const submit = () => void flight.run(sendReset);
 
   const field = (label: string, value: string, onChange: (v: string) => void, error: string | undefined, testId: string) => (
     <IonInput
@@ -97,7 +97,7 @@ function ResetPasswordContent({ name, reset, onDone }: DialogProps) {
         <IonButton fill="clear" disabled={submitting} onClick={() => onDone(false)} data-testid="reset-password-cancel">
           {l10n.pick('Cancel', 'Odustani')}
         </IonButton>
-        <IonButton disabled={submitting} onClick={() => void submit()} data-testid="reset-password-submit">
+        <IonButton disabled={submitting} onClick={submit} data-testid="reset-password-submit">
           {submitting ? <IonSpinner name="crescent" style={{ width: 18, height: 18, color: Palette.white }} /> : l10n.pick('Reset', 'Resetiraj')}
         </IonButton>
       </div>
@@ -111,7 +111,7 @@ function ResetPasswordContent({ name, reset, onDone }: DialogProps) {
  * the fields start empty at every opening.
  */
 export async function showResetPasswordDialog(name: string, reset: (newPassword: string) => Promise<void>): Promise<boolean> {
-  const done = await presentDialog<boolean>((close) => <ResetPasswordContent name={name} reset={reset} onDone={close} />, {
+  const done = await presentDialog<boolean>((close, hold) => <ResetPasswordContent name={name} reset={reset} onDone={close} hold={hold} />, {
     testId: 'reset-password-modal',
   });
   return done === true;
