@@ -8,6 +8,9 @@ const YESTERDAY = '2025-06-01';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const rowsOf = (page: Page, bucket: string) => page.locator(`[data-testid="checkin-row"][data-bucket="${bucket}"]`).filter({ visible: true });
+/** The overview's reads of one day (the schedule's own check-in reads name a range, not a day). */
+const dayReads = async (backend: Backend, workplaceId: number) =>
+  (await backend.requests({ method: 'GET', path: `/api/workplaces/${workplaceId}/checkins` })).filter((r) => r.query.date !== undefined);
 const namesIn = async (page: Page, bucket: string) => (await rowsOf(page, bucket).locator('.sarn-checkin-row__name').allInnerTexts()).sort();
 
 interface Team {
@@ -87,7 +90,7 @@ e2eTest('the day before lists the 08:00–16:29:59 worker as completed with 8.5 
   assert.equal(await rowsOf(page, 'completed').getByTestId('checkin-hours').innerText(), '8.5 hours worked');
   assert.deepEqual(await namesIn(page, 'notCheckedIn'), ['Ivan Kovač']);
   assert.equal(await rowsOf(page, 'upcoming').count(), 0);
-  assert.equal((await backend.requests({ method: 'GET', path: `/api/workplaces/${team.workplaceId}/checkins` }))[0].query.date, YESTERDAY);
+  assert.deepEqual((await dayReads(backend, team.workplaceId)).map((r) => r.query.date), [YESTERDAY]);
   assert.equal(await visible(page, 'overview-next').evaluate((el) => (el as HTMLIonButtonElement).disabled), false);
 });
 
@@ -99,8 +102,8 @@ e2eTest('just after midnight on the day clocks go forward the previous day is th
   await backend.clearRequests();
   await visible(page, 'overview-previous').click();
   await app.expectText('Mar 30, 2025');
-  await eventually(async () => (await backend.requests({ method: 'GET', path: `/api/workplaces/${team.workplaceId}/checkins` })).length === 1, 'one read');
-  assert.equal((await backend.requests({ method: 'GET', path: `/api/workplaces/${team.workplaceId}/checkins` }))[0].query.date, '2025-03-30');
+  await eventually(async () => (await dayReads(backend, team.workplaceId)).length === 1, 'one read');
+  assert.equal((await dayReads(backend, team.workplaceId))[0].query.date, '2025-03-30');
 });
 
 e2eTest('an answer held back while the boss moves a day never replaces the day shown', async (ctx) => {

@@ -131,9 +131,11 @@ export async function openTeamHub({ app, backend, page }: E2EContext, { today, t
   await app.open();
   await app.seedSession(role, signedIn, { ...BOSS_SESSION, app_locale: locale, ...prefs });
   await page.getByTestId('boss-home-shell').waitFor();
+  // The schedule's first load (rows, or the empty team's first button) and its background reads end before the log starts.
+  await page.locator('[data-testid="worker-row"], [data-testid="add-first-worker"]').first().waitFor();
   await page.getByTestId('tab-team').click();
   await page.getByTestId('team-hub-screen').filter({ visible: true }).waitFor();
-  await untilQuiet(backend);
+  await untilQuiet(backend, 700);
   await backend.clearRequests();
   return signedIn;
 }
