@@ -13,6 +13,7 @@ import * as generation from './generation.ts';
 import * as groups from './groups.ts';
 import * as messages from './messages.ts';
 import * as notifications from './notifications.ts';
+import * as ownAccount from './ownAccount.ts';
 import * as push from './push.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
@@ -37,6 +38,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   messages,
   groups,
   notifications,
+  ownAccount,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
