@@ -5,3 +5,5 @@ export const API_HOST: string = __API_HOST__;
 export const API_BASE_URL = `${scheme}://${API_HOST}/api`;
 /** SockJS endpoint; SockJS itself switches to ws(s) for the transport. */
 export const LIVE_EVENTS_URL = `${scheme}://${API_HOST}/ws`;
+/** Where the privacy contact row writes to: the operator's privacy address, a built-in setting beside the API host. */
+export const PRIVACY_CONTACT_EMAIL = 'privacy@sarn.app';
