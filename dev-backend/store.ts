@@ -375,6 +375,8 @@ export interface Store {
   swapRequests: SwapRequestRecord[];
   workerStatsAnswers: WorkerStatsAnswerRecord[];
   groups: GroupRecord[];
+  /** Exact answers of the reports resource by workplace, set by the `reports.records` fixture. */
+  reportAnswers: { workplaceId: number; records: unknown[] }[];
 }
 
 export function emptyStore(): Store {
@@ -403,12 +405,19 @@ export function emptyStore(): Store {
     swapRequests: [],
     workerStatsAnswers: [],
     groups: [],
+    reportAnswers: [],
   };
 }
 
 /** The worker works in the workplace: their home one or one of their rotation. */
 export function workerInWorkplace(worker: WorkerRecord, workplaceId: number): boolean {
   return worker.workplaceId === workplaceId || worker.workplaceAssignments.some((a) => a.workplaceId === workplaceId);
+}
+
+/** Two workers work together when they share a workplace, home or rotation (a worker is not their own coworker). */
+export function coworkers(a: WorkerRecord, b: WorkerRecord): boolean {
+  if (a.workerId === b.workerId) return false;
+  return [a.workplaceId, ...a.workplaceAssignments.map((x) => x.workplaceId)].some((id) => workerInWorkplace(b, id));
 }
 
 /** A fresh id, unique across every collection of this store. */

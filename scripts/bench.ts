@@ -8,7 +8,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { benchChat } from './benchChat.ts';
 import { benchGrid } from './benchGrid.ts';
+import { benchReports } from './benchReports.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -177,8 +179,11 @@ const firstChunkSection: BenchSection = {
 };
 
 const gridSection: BenchSection = { name: 'grid', run: benchGrid };
+const chatSection: BenchSection = { name: 'chat', run: benchChat };
 
-const sections: BenchSection[] = [firstChunkSection, gridSection];
+const reportsSection: BenchSection = { name: 'reports', run: benchReports };
+
+const sections: BenchSection[] = [firstChunkSection, gridSection, reportsSection, chatSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

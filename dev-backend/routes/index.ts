@@ -15,6 +15,7 @@ import * as messages from './messages.ts';
 import * as notifications from './notifications.ts';
 import * as ownAccount from './ownAccount.ts';
 import * as push from './push.ts';
+import * as reports from './reports.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
 import * as team from './team.ts';
@@ -37,6 +38,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   requests,
   messages,
   groups,
+  reports,
   notifications,
   ownAccount,
 ];

@@ -136,4 +136,15 @@ export function installTestTools(hooks: SarnTestHooks): void {
     },
   });
   installPrivateFileTestTools();
+  // Opens a chat page directly, as a list row would (boss chats before their hub exists; the chat benchmark).
+  registerTestTool('messaging', {
+    openChat: async (partner: { myId: number; myType: 'BOSS' | 'WORKER'; partnerType: 'BOSS' | 'WORKER'; partnerId: number; partnerName: string }) => {
+      const { openChatScreen } = await import('../screens/messaging/ChatScreen');
+      void openChatScreen(partner);
+    },
+    openGroupChat: async (group: { groupId: number; groupName: string; myId: number; myType: 'BOSS' | 'WORKER' }) => {
+      const { openGroupChatScreen } = await import('../screens/messaging/GroupChatScreen');
+      void openGroupChatScreen(group);
+    },
+  });
 }

@@ -136,6 +136,8 @@ export class WebSocketService {
     if (this.token === undefined || this.connecting) return;
     this.connecting = true;
     this.retireClient();
+    // The retired client's session is gone: connected again only once the new one is.
+    this.connected = false;
     const slot: ClientSlot = { client: undefined, retired: false };
     this.slot = slot;
     const settings: LiveClientSettings = {

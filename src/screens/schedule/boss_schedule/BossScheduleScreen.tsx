@@ -11,6 +11,7 @@ import { GenerateScheduleButton } from './GenerateScheduleButton';
 import { generationUi } from './generationUi';
 import { NoWorkersYet, NoWorkplaceView, ScheduleErrorView, showFirstWorkerTipsDialog } from './ScheduleBodyStates';
 import { ScheduleAppBar, WeekHeader } from './ScheduleHeader';
+import { ShareScheduleButton } from './ShareScheduleButton';
 import { showSnackMessage } from './scheduleSnackbar';
 import type { BossScheduleInputs, BossScheduleUi } from './scheduleStore';
 import { shiftRange, weekdayLabel, wireDate } from './weekModel';
@@ -145,7 +146,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
             isShiftManagerMode={inputs.isShiftManagerMode ?? false}
             onOpenSwitcher={() => setSwitcherOpen(true)}
             onToggleSearch={list.toggleSearch}
-            actions={/* The share button of the schedule PDFs sits here. */ undefined}
+            actions={<ShareScheduleButton host={host} state={state} visibleWeek={() => selectors.visibleWeek(store.getState())} />}
           />
           <WeekHeader
             rangeStart={state.rangeStart}

@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '../../../ui_kit/ionic';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
+import { LoadErrorView } from '../../../ui_kit/LoadErrorView';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
@@ -25,19 +26,7 @@ export function NoWorkplaceView({ onCreate }: { onCreate: () => void }) {
 /** A full load failed and there is nothing to show. */
 export function ScheduleErrorView({ message, onRetry }: { message: TextPair; onRetry: () => void }) {
   const l10n = useAppLocalizations();
-  return (
-    <div className="bs-state" data-testid="schedule-error-view">
-      <MaterialIcon icon="error_outline" size={64} color={Palette.grey400} />
-      <div className="bs-state-title">{l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')}</div>
-      <div className="bs-state-text" style={{ color: 'var(--sarn-text)' }}>
-        {l10n.pick(message.en, message.hr)}
-      </div>
-      <IonButton style={{ marginTop: 24 }} data-testid="schedule-retry" onClick={onRetry}>
-        <MaterialIcon icon="refresh" size={20} slot="start" />
-        {l10n.pick('Retry', 'Pokušaj ponovo')}
-      </IonButton>
-    </div>
-  );
+  return <LoadErrorView message={l10n.pick(message.en, message.hr)} onRetry={onRetry} testId="schedule-error-view" retryTestId="schedule-retry" />;
 }
 
 /** The workplace has no workers (also after a search that matched nobody). */
