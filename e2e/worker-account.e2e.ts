@@ -99,7 +99,9 @@ e2eTest('Manage Consent: the stored choices, a refusal without the privacy box, 
 e2eTest('Download My Data shares the export from the private cache folder; each export replaces the file', async (ctx) => {
   const { app, backend } = ctx;
   await openAccountSection(ctx);
-  await app.tapText('Download My Data');
+  // A second tap while the first export is out sends nothing.
+  await backend.fault({ method: 'GET', path: '/api/workers/me/export', delayMs: 400 });
+  await ctx.page.getByTestId('profile-download-data').filter({ visible: true }).dblclick();
   await eventually(async () => (await app.sharedFiles()).length === 1, 'one shared file');
   const [shared] = await app.sharedFiles();
   assert.equal(shared.name, 'my_data_export.json');

@@ -1,9 +1,10 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/language';
 import { Palette, useThemeMode } from '../../core/theme';
 import type { Workplace } from '../../models/Workplace';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
+import { useOneAtATime } from '../../ui_kit/useOneAtATime';
 import { confirmBossLogout } from '../auth/confirmBossLogout';
 import { useSignInPage } from '../auth/useSignInPage';
 import { openWorkplaceSettings } from '../workplace/boss_configuration/WorkplaceSettingsScreen';
@@ -54,16 +55,8 @@ export function MoreScreen({ isShiftManager, canChangeWorkplaceSettings, selecte
   const l10n = useAppLocalizations();
   const themeMode = useThemeMode();
   const page = useSignInPage();
-  const busy = useRef(false);
-
   // One settings page or logout dialog, however often a tile is tapped.
-  const runOnce = (action: () => Promise<unknown>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
-    });
-  };
+  const runOnce = useOneAtATime();
 
   const language = l10n.localeName;
   return (

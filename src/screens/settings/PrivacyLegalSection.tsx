@@ -1,9 +1,10 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { PRIVACY_CONTACT_EMAIL } from '../../core/apiConfig';
 import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
+import { useOneAtATime } from '../../ui_kit/useOneAtATime';
 import type { SignInPage } from '../auth/useSignInPage';
 import { confirmDeleteAccount, confirmWorkerLogout, downloadMyData, manageConsent } from './accountActions';
 import { openLegalPage, privacyPolicyUrl, termsOfServiceUrl } from './legalPages';
@@ -39,15 +40,7 @@ function LegalRow({ icon, text, color, onTap, testId }: LegalRowProps) {
 export function PrivacyLegalSection({ page, workerId }: { page: SignInPage; workerId: number }) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
-  const running = useRef(false);
-
-  const runOnce = (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    void action().finally(() => {
-      running.current = false;
-    });
-  };
+  const runOnce = useOneAtATime();
 
   const privacyTitle = l10n.pick('Privacy Policy', 'Pravila privatnosti');
   const termsTitle = l10n.pick('Terms of Service', 'Uvjeti korištenja');
