@@ -66,9 +66,7 @@ export function partyType(value: unknown, key: string): PartyType {
 
 /** The text of a message: not blank, at most 2000 characters. */
 export function messageContent(body: JsonObject): string {
-  const content = requireString(body, 'content');
-  if (content.length > MAX_CONTENT_LENGTH) throw badRequest(`"content" must be at most ${MAX_CONTENT_LENGTH} characters`);
-  return content;
+  return requireString(body, 'content', { max: MAX_CONTENT_LENGTH });
 }
 
 /** The "since" query: absent gives null; a text that is not a local date-time is refused. */

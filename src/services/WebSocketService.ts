@@ -214,8 +214,9 @@ export class WebSocketService {
     this.scheduleReconnect();
   }
 
+  /** The ERROR frame's body may echo what the client sent (its token); only its length is written. */
   private onStompError(body: string): void {
-    debugLog(`STOMP error: ${body}`);
+    debugLog(`STOMP error (${body.length} characters)`);
     this.connecting = false;
     this.scheduleReconnect();
   }

@@ -42,6 +42,11 @@ export function dayShortName(day: string, l10n: { pick: (english: string, croati
   return names ? l10n.pick(...names) : day;
 }
 
+/** `text` unless it is absent or blank, else `fallback`: an empty message from the backend never shows as an empty snack bar. */
+export function textOr(text: string | null | undefined, fallback: string): string {
+  return text !== null && text !== undefined && text.trim() !== '' ? text : fallback;
+}
+
 /** Monday 00:00 local time of the week that holds `date`. */
 export function startOfWeek(date: Date): Date {
   return mondayStartOfWeek(date, { weekStartsOn: 1 });
