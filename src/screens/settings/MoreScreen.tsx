@@ -4,7 +4,7 @@ import { Palette, useThemeMode } from '../../core/theme';
 import type { Workplace } from '../../models/Workplace';
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
-import { useOneAtATime } from '../../ui_kit/useOneAtATime';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 import { confirmBossLogout } from '../auth/confirmBossLogout';
 import { useSignInPage } from '../auth/useSignInPage';
 import { openWorkplaceSettings } from '../workplace/boss_configuration/WorkplaceSettingsScreen';
@@ -56,7 +56,7 @@ export function MoreScreen({ isShiftManager, canChangeWorkplaceSettings, selecte
   const themeMode = useThemeMode();
   const page = useSignInPage();
   // One settings page or logout dialog, however often a tile is tapped.
-  const runOnce = useOneAtATime();
+  const flight = useSingleFlight();
 
   const language = l10n.localeName;
   return (
@@ -76,7 +76,7 @@ export function MoreScreen({ isShiftManager, canChangeWorkplaceSettings, selecte
                   icon="business"
                   title={l10n.pick('Workplace Setup', 'Postavke radnog mjesta')}
                   subtitle={l10n.pick('Working days, shift types, roles', 'Radni dani, tipovi smjena, uloge')}
-                  onTap={() => runOnce(() => openWorkplaceSettings(selectedWorkplace))}
+                  onTap={() => void flight.run(() => openWorkplaceSettings(selectedWorkplace))}
                   testId="more-workplace-setup"
                 />
               )}
@@ -102,7 +102,7 @@ export function MoreScreen({ isShiftManager, canChangeWorkplaceSettings, selecte
             icon="logout"
             title={l10n.pick('Log out', 'Odjava')}
             color={Palette.red800}
-            onTap={() => runOnce(() => confirmBossLogout(page, l10n))}
+            onTap={() => void flight.run(() => confirmBossLogout(page, l10n))}
             testId="more-logout"
           />
         </div>

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
-import { useOneAtATime } from '../../ui_kit/useOneAtATime';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 import type { SignInPage } from '../auth/useSignInPage';
 import { confirmDeleteAccount, confirmWorkerLogout, downloadMyData, manageConsent } from './accountActions';
 import { openLegalPage, privacyPolicyUrl, termsOfServiceUrl } from './legalPages';
@@ -40,7 +40,7 @@ function LegalRow({ icon, text, color, onTap, testId }: LegalRowProps) {
 export function PrivacyLegalSection({ page, workerId }: { page: SignInPage; workerId: number }) {
   const l10n = useAppLocalizations();
   const [open, setOpen] = useState(false);
-  const runOnce = useOneAtATime();
+  const flight = useSingleFlight();
 
   const privacyTitle = l10n.pick('Privacy Policy', 'Pravila privatnosti');
   const termsTitle = l10n.pick('Terms of Service', 'Uvjeti korištenja');
@@ -55,21 +55,21 @@ export function PrivacyLegalSection({ page, workerId }: { page: SignInPage; work
         </button>
         {open && (
           <div className="sarn-profile-legal__body">
-            <LegalRow icon="policy" text={privacyTitle} onTap={() => runOnce(() => openLegalPage(privacyTitle, privacyPolicyUrl()))} testId="profile-privacy-policy" />
-            <LegalRow icon="description" text={termsTitle} onTap={() => runOnce(() => openLegalPage(termsTitle, termsOfServiceUrl()))} testId="profile-terms" />
-            <LegalRow icon="tune" text={l10n.pick('Manage Consent', 'Upravljanje suglasnošću')} onTap={() => runOnce(() => manageConsent(page, l10n))} testId="profile-manage-consent" />
+            <LegalRow icon="policy" text={privacyTitle} onTap={() => void flight.run(() => openLegalPage(privacyTitle, privacyPolicyUrl()))} testId="profile-privacy-policy" />
+            <LegalRow icon="description" text={termsTitle} onTap={() => void flight.run(() => openLegalPage(termsTitle, termsOfServiceUrl()))} testId="profile-terms" />
+            <LegalRow icon="tune" text={l10n.pick('Manage Consent', 'Upravljanje suglasnošću')} onTap={() => void flight.run(() => manageConsent(page, l10n))} testId="profile-manage-consent" />
             {/* The phone's web view hands a mailto: link to the e-mail app; what happens there is not ours to follow. */}
             <a className="sarn-profile-legal-row" href={`mailto:${PRIVACY_CONTACT_EMAIL}`} data-testid="profile-gdpr-contact">
               <MaterialIcon icon="mail_outline" size={22} />
               <span className="sarn-profile-legal-row__text">{l10n.pick('GDPR Contact', 'GDPR Kontakt')}</span>
               <Chevron />
             </a>
-            <LegalRow icon="download" text="Download My Data" color={Palette.blue700} onTap={() => runOnce(() => downloadMyData(page, l10n))} testId="profile-download-data" />
+            <LegalRow icon="download" text="Download My Data" color={Palette.blue700} onTap={() => void flight.run(() => downloadMyData(page, l10n))} testId="profile-download-data" />
             <button
               type="button"
               className="sarn-profile-outlined"
               style={{ '--sarn-profile-accent': Palette.red900, '--sarn-profile-border': Palette.red300 } as CSSProperties}
-              onClick={() => runOnce(() => confirmDeleteAccount(page, workerId, l10n))}
+              onClick={() => void flight.run(() => confirmDeleteAccount(page, workerId, l10n))}
               data-testid="profile-delete-account"
             >
               <MaterialIcon icon="delete_forever" size={20} />
@@ -82,7 +82,7 @@ export function PrivacyLegalSection({ page, workerId }: { page: SignInPage; work
         type="button"
         className="sarn-profile-outlined"
         style={{ '--sarn-profile-accent': Palette.red800, '--sarn-profile-border': withOpacity(Palette.red800, 0.5) } as CSSProperties}
-        onClick={() => runOnce(() => confirmWorkerLogout(page, l10n))}
+        onClick={() => void flight.run(() => confirmWorkerLogout(page, l10n))}
         data-testid="profile-logout"
       >
         <MaterialIcon icon="logout" size={20} />
