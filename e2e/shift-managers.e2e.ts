@@ -99,7 +99,7 @@ e2eTest('a new password under 8 characters is refused; one with blanks around is
   const { page, app, backend } = ctx;
   await managers(ctx);
   await visible(page, 'manager-reset-password').click();
-  const fill = async (testId: string, text: string) => visible(page, testId).locator('input').fill(text);
+  const fill = async (testId: string, text: string) => visible(page, testId).locator('input:not(.cloned-input)').fill(text);
   await fill('reset-password-new', 'abcdefg');
   await fill('reset-password-confirm', 'abcdefg');
   await visible(page, 'reset-password-submit').click();
@@ -113,7 +113,7 @@ e2eTest('a new password under 8 characters is refused; one with blanks around is
   assert.equal((await managerLogin(backend, 'abcdefgh')).status, 200);
 
   await visible(page, 'manager-reset-password').click();
-  for (const testId of ['reset-password-new', 'reset-password-confirm']) assert.equal(await visible(page, testId).locator('input').inputValue(), '');
+  for (const testId of ['reset-password-new', 'reset-password-confirm']) assert.equal(await visible(page, testId).locator('input:not(.cloned-input)').inputValue(), '');
 });
 
 e2eTest('deactivating Mia asks first, then shows her card faded with "Deactivated" and her sign-in fails', async (ctx) => {
