@@ -216,3 +216,14 @@ export async function withBenchStack<T>(name: string, port: number, run: (browse
     await running.stop();
   }
 }
+
+/** A phone-sized page with the boss of `bossId` signed in (`prefs` as the session's), on the schedule once its first rows are drawn. */
+export async function openBossOnSchedule(browser: Browser, backend: Backend, bossId: number, prefs: Record<string, string | number | boolean>) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
+  const page = await context.newPage();
+  const app = new App(page, backend);
+  await app.open();
+  await app.seedSession('BOSS', bossId, prefs);
+  await page.getByTestId('worker-row').first().waitFor({ timeout: 60_000 });
+  return { context, page, app };
+}

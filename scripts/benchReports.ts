@@ -11,7 +11,7 @@ import { devices, type Browser, type Page } from 'playwright-core';
 import { App } from '../e2e/support/app.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { CPU_SLOWDOWN, LONG_TASK_MS, traced, windowFigures, withBenchStack, type WindowResult } from './benchGrid.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, openBossOnSchedule, traced, windowFigures, withBenchStack, type WindowResult } from './benchGrid.ts';
 
 const PORT = Number(process.env.BENCH_REPORTS_PORT ?? 8835);
 const WORKERS = 200;
@@ -31,12 +31,7 @@ async function buildTime(page: Page): Promise<number> {
 async function monthlyPdf(browser: Browser, backend: Backend): Promise<WindowResult> {
   await backend.reset();
   const { bossId } = await backend.fixture<{ bossId: number }>('largeSchedule', { workers: WORKERS, month: true });
-  const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
-  const page = await context.newPage();
-  const app = new App(page, backend);
-  await app.open();
-  await app.seedSession('BOSS', bossId, SESSION);
-  await page.getByTestId('worker-row').first().waitFor({ timeout: 60_000 });
+  const { context, page, app } = await openBossOnSchedule(browser, backend, bossId, SESSION);
   // The sheet's code loads with its first use; that is not part of the window.
   await page.getByTestId('share-schedule').click();
   await page.getByTestId('share-month').filter({ visible: true }).waitFor();

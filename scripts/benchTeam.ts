@@ -8,11 +8,10 @@
  * Each prints the time to the first rows, the requests sent, the longest
  * main-thread task and the total blocking time; the budget is no task over 50 ms.
  */
-import { devices, type Browser, type Page } from 'playwright-core';
-import { App } from '../e2e/support/app.ts';
+import type { Browser, Page } from 'playwright-core';
 import { Backend } from '../e2e/support/backend.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { CPU_SLOWDOWN, LONG_TASK_MS, traced, windowFigures, withBenchStack, type WindowResult } from './benchGrid.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, openBossOnSchedule, traced, windowFigures, withBenchStack, type WindowResult } from './benchGrid.ts';
 
 const PORT = Number(process.env.BENCH_TEAM_PORT ?? 8837);
 const WORKERS = 200;
@@ -80,12 +79,7 @@ export function benchTeam(): Promise<boolean> {
   return withBenchStack('team-app', PORT, async (browser, backend) => {
     await backend.reset();
     const { bossId } = await backend.fixture<{ bossId: number }>('largeSchedule', { workers: WORKERS, checkIns: true });
-    const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
-    const page = await context.newPage();
-    const app = new App(page, backend);
-    await app.open();
-    await app.seedSession('BOSS', bossId, SESSION);
-    await page.getByTestId('worker-row').first().waitFor({ timeout: 60_000 });
+    const { context, page } = await openBossOnSchedule(browser, backend, bossId, SESSION);
     await page.getByTestId('tab-team').click();
     await page.getByTestId('team-hub-screen').filter({ visible: true }).waitFor();
     await untilQuiet(page, backend);
