@@ -12,6 +12,7 @@ import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as groups from './groups.ts';
 import * as messages from './messages.ts';
+import * as notifications from './notifications.ts';
 import * as push from './push.ts';
 import * as reports from './reports.ts';
 import * as requests from './requests.ts';
@@ -37,6 +38,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   messages,
   groups,
   reports,
+  notifications,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
