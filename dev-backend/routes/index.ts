@@ -17,6 +17,7 @@ import * as push from './push.ts';
 import * as reports from './reports.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
+import * as tasks from './tasks.ts';
 import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
 import * as workplaceSetup from './workplaceSetup.ts';
@@ -39,6 +40,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   groups,
   reports,
   notifications,
+  tasks,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
