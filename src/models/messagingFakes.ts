@@ -1,5 +1,6 @@
 import { MessageStatus } from './enums';
 import type { BossNotification, ChatMessage, Conversation, GroupConversation, Task } from './Messaging';
+import type { VacationRequest } from './Requests';
 
 /**
  * Tests only: messaging records and their wire forms with overridable
@@ -112,6 +113,22 @@ export function fakeBossNotification(overrides: Partial<BossNotification> = {}):
     relatedEntityId: null,
     createdAt: new Date(2025, 5, 20, 9, 0),
     isRead: false,
+    ...overrides,
+  };
+}
+
+export function fakeVacationRequest(overrides: Partial<VacationRequest> = {}): VacationRequest {
+  return {
+    requestId: 1,
+    workerId: 2,
+    workerName: 'Ivo Ivić',
+    startDate: '2026-01-05',
+    endDate: '2026-01-09',
+    status: 'PENDING',
+    approved: false,
+    requestedAt: new Date(2026, 0, 3, 12, 0),
+    respondedAt: null,
+    workingDaysCount: 5,
     ...overrides,
   };
 }

@@ -29,7 +29,7 @@ describe('the task lists', () => {
         data: [fakeTaskJson({ id: 2 }), { id: 1, title: 'Bare', bossId: 1, workplaceId: 1 }],
       });
       const result = await read(7);
-      expect(seen.map((c) => [c.method, c.url, c.params])).toEqual([['get', path, undefined]]);
+      expect(seen.map((c): unknown[] => [c.method, c.url, c.params])).toEqual([['get', path, undefined]]);
       expect(result.ok).toBe(true);
       expect(result.value.map((t) => [t.id, t.priority, t.status, t.assignees.length])).toEqual([
         [2, 'MEDIUM', 'OPEN', 1],
@@ -112,7 +112,7 @@ describe('the writes', () => {
     await service.workerStartTask(1, 10);
     await service.workerCompleteTask(1, 10);
     await service.bossCancelTask(2, 10);
-    expect(seen.map((c) => [c.method, c.url, c.params, sentBody(c)])).toEqual([
+    expect(seen.map((c): unknown[] => [c.method, c.url, c.params, sentBody(c)])).toEqual([
       ['post', '/api/tasks/worker/1/10/status', { status: 'IN_PROGRESS' }, undefined],
       ['post', '/api/tasks/worker/1/10/complete', undefined, undefined],
       ['post', '/api/tasks/boss/2/10/cancel', undefined, undefined],

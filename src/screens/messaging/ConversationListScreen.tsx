@@ -18,6 +18,9 @@ import { showCreateGroupSheet } from './CreateGroupSheet';
 import { openGroupChatScreen } from './GroupChatScreen';
 import { workerName } from './groupChatStore';
 import { useScreenState } from './screenState';
+import { useScreenState as useStoreState } from '../../core/screenStore';
+import { openTaskCount } from '../tasks/taskRules';
+import { WorkerTasksTab } from '../tasks/WorkerTasksTab';
 import { showSelectContactSheet } from './SelectContactSheet';
 
 export interface ConversationListScreenProps {
@@ -38,6 +41,7 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
       }),
   );
   const state = useScreenState(store.state);
+  const tasks = useStoreState(store.tasks);
   const [tab, setTab] = useState(0);
   const pager = useRef<HorizontalPagerHandle>(null);
   const opening = useRef(false);
@@ -165,7 +169,7 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
         <div className="sarn-tab-bar" role="tablist">
           {[
             { icon: 'chat', label: l10n.pick('Chats', 'Razgovori') },
-            { icon: 'task_alt', label: l10n.pick('Tasks', 'Zadaci') },
+            { icon: 'task_alt', label: `${l10n.pick('Tasks', 'Zadaci')}${openTaskCount(tasks.tasks) > 0 ? ` (${openTaskCount(tasks.tasks)})` : ''}` },
           ].map((t, index) => (
             <button key={t.icon} type="button" role="tab" aria-selected={tab === index} className={tab === index ? 'sarn-tab sarn-tab--selected' : 'sarn-tab'} onClick={() => selectTab(index)}>
               <MaterialIcon icon={t.icon} size={20} />
@@ -192,7 +196,7 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
                 {chats}
               </IonContent>
             ) : (
-              <div className="sarn-tab-page" data-testid="tasks-tab" />
+              <WorkerTasksTab list={store.tasks} />
             )
           }
         />
