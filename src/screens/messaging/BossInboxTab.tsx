@@ -5,6 +5,7 @@ import { BRAND_SEED, Palette } from '../../core/theme';
 import type { BossNotification } from '../../models/Messaging';
 import { withOpacity } from '../../ui_kit/colors';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
+import { fromInnerButton } from '../../ui_kit/innerButton';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { LoadStates } from './chatParts';
 import { formatRelativeTime } from './relativeTime';
@@ -46,18 +47,14 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
   const unread = !n.isRead;
   const frame = unread ? { background: withOpacity(color, 0.04), borderColor: withOpacity(color, 0.2) } : { background: 'var(--sarn-card)', borderColor: 'var(--sarn-divider)' };
   const withRequest = n.relatedEntityId !== null;
-  // The buttons act on their own; a tap on them is not a tap on the card.
-  const only = (action: (n: BossNotification) => void) => (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    action(n);
-  };
+  const only = (action: (n: BossNotification) => void) => () => action(n);
   return (
     <div
       role="button"
       tabIndex={0}
       className="sarn-inbox-card"
       style={frame}
-      onClick={() => onTap(n)}
+      onClick={(event) => !fromInnerButton(event.target) && onTap(n)}
       onKeyDown={(e) => e.key === 'Enter' && onTap(n)}
       data-testid="notification-card"
       data-type={n.type}
@@ -76,7 +73,7 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
         {unread && <span className="sarn-inbox-card__dot" style={{ background: color }} data-testid="notification-dot" />}
       </div>
       {n.type === 'DAY_OFF_REQUEST' && withRequest && (
-        <div className="sarn-inbox-card__actions">
+        <div className="sarn-inbox-card__actions" data-card-actions>
           <IonButton fill="outline" disabled={busy} className="sarn-inbox-deny" onClick={only(onDeny)} data-testid="notification-deny">
             {busy ? <Busy /> : <MaterialIcon icon={0xe16a} size={16} color={Palette.red700} slot="start" />}
             {l10n.pick('Deny', 'Odbij')}
@@ -88,7 +85,7 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
         </div>
       )}
       {n.type === 'SHIFT_SWAP_COMPLETED' && withRequest && (
-        <div className="sarn-inbox-card__actions">
+        <div className="sarn-inbox-card__actions" data-card-actions>
           <IonButton fill="outline" disabled={busy} className="sarn-inbox-revert" onClick={only(onRevert)} data-testid="notification-revert">
             {busy ? <Busy /> : <MaterialIcon icon={0xe68c} size={16} color={Palette.orange700} slot="start" className="sarn-mirror-rtl" />}
             {l10n.pick('Revert Swap', 'Poništi zamjenu')}

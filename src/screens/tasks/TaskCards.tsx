@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import { taskCompletedCount, taskCompletionRatio, type Task } from '../../models/Messaging';
 import { withOpacity } from '../../ui_kit/colors';
+import { fromInnerButton } from '../../ui_kit/innerButton';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { dateFnsLocale } from '../schedule/boss_schedule/weekModel';
 import { isClosedTask, isOverdue, myAssignmentStatus, statusText, taskDeadline, taskPriorityColor, taskStatusColor, workerTaskActions } from './taskRules';
@@ -53,9 +54,9 @@ function TaskCardFrame({ task, large = false, chip, byline, onOpen, children }: 
       {children}
     </>
   );
-  // A card that opens its details is one button; its own buttons stop the tap from reaching it.
+  // A card that opens its details is one button; a tap on its own buttons is theirs.
   return onOpen ? (
-    <div role="button" tabIndex={0} className={className} onClick={onOpen} onKeyDown={(e) => e.key === 'Enter' && onOpen()} data-testid="task-card" data-task-id={task.id}>
+    <div role="button" tabIndex={0} className={className} onClick={(event) => !fromInnerButton(event.target) && onOpen()} onKeyDown={(e) => e.key === 'Enter' && onOpen()} data-testid="task-card" data-task-id={task.id}>
       {body}
     </div>
   ) : (
@@ -121,10 +122,7 @@ export const WorkerTaskCard = memo(function WorkerTaskCard({ task, workerId, var
   const deadline = taskDeadline(task.deadline);
   const overdue = isOverdue(task, now);
   const deadlineColor = overdue ? Palette.red500 : 'var(--sarn-text-secondary)';
-  const stop = (action: (task: Task) => void) => (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    action(task);
-  };
+  const stop = (action: (task: Task) => void) => () => action(task);
   return (
     <TaskCardFrame
       task={task}
@@ -149,7 +147,7 @@ export const WorkerTaskCard = memo(function WorkerTaskCard({ task, workerId, var
         </div>
       )}
       {actions.complete && (
-        <div className="sarn-task-buttons">
+        <div className="sarn-task-buttons" data-card-actions>
           {actions.start && (
             <IonButton fill="outline" style={{ '--color': Palette.brand, '--border-color': Palette.brand, '--border-width': '1px' }} onClick={stop(onStart)} data-testid="task-start">
               {l10n.pick('Start', 'Započni')}
