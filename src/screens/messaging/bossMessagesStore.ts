@@ -46,13 +46,13 @@ export type Pair = readonly [en: string, hr: string];
 
 /** What the hub shows and opens besides its lists. */
 export interface BossMessagesUi {
-  confirmCancelTask(task: Task): Promise<boolean>;
-  confirmRevertSwap(): Promise<boolean>;
-  snack(text: Pair, color: string): void;
+  confirmCancelTask: (task: Task) => Promise<boolean>;
+  confirmRevertSwap: () => Promise<boolean>;
+  snack: (text: Pair, color: string) => void;
   /** Opens the boss's chat with a worker; resolves when it has closed. */
-  openChat(bossId: number, workerId: number, workerName: string): Promise<unknown>;
+  openChat: (bossId: number, workerId: number, workerName: string) => Promise<unknown>;
   /** Opens the create task page; resolves with true when a task was created. */
-  openCreateTask(bossId: number): Promise<boolean | undefined>;
+  openCreateTask: (bossId: number) => Promise<boolean | undefined>;
 }
 
 export interface BossMessagesServices {
@@ -119,6 +119,7 @@ export class BossMessagesStore extends ScreenStore<BossMessagesState> {
   private creating = false;
   private markingAll = false;
   private askingRevert = false;
+  private chatOpen = false;
   private readonly marking = new Set<number>();
   private readonly chatsRequests = new Set<() => void>();
 
@@ -272,11 +273,16 @@ export class BossMessagesStore extends ScreenStore<BossMessagesState> {
     if (this.getState().selectedWorkplaceId === null) this.set({ selectedWorkplaceId: workplaceId });
   }
 
-  /** Opens the chat with a worker and reloads the conversations when it closes. */
+  /** Opens the chat with a worker and reloads the conversations when it closes; a second tap meanwhile opens no second chat. */
   async openChat(partnerId: number, partnerName: string): Promise<void> {
     const { bossId } = this.getState();
-    if (bossId === null) return;
-    await this.ui.openChat(bossId, partnerId, partnerName);
+    if (bossId === null || this.chatOpen) return;
+    this.chatOpen = true;
+    try {
+      await this.ui.openChat(bossId, partnerId, partnerName);
+    } finally {
+      this.chatOpen = false;
+    }
     if (this.isShown()) void this.loadConversations();
   }
 
