@@ -74,11 +74,11 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
       </div>
       {n.type === 'DAY_OFF_REQUEST' && withRequest && (
         <div className="sarn-inbox-card__actions" data-card-actions>
-          <IonButton fill="outline" disabled={busy} className="sarn-inbox-deny" onClick={only(onDeny)} data-testid="notification-deny">
+          <IonButton fill="outline" disabled={busy} style={{ '--color': Palette.red700, '--border-color': Palette.red300 }} onClick={only(onDeny)} data-testid="notification-deny">
             {busy ? <Busy /> : <MaterialIcon icon={0xe16a} size={16} color={Palette.red700} slot="start" />}
             {l10n.pick('Deny', 'Odbij')}
           </IonButton>
-          <IonButton fill="solid" disabled={busy} className="sarn-inbox-approve" onClick={only(onApprove)} data-testid="notification-approve">
+          <IonButton fill="solid" disabled={busy} style={{ '--background': Palette.green800, '--color': Palette.white }} onClick={only(onApprove)} data-testid="notification-approve">
             {busy ? <Busy white /> : <MaterialIcon icon={0xe156} size={16} color={Palette.white} slot="start" />}
             {l10n.pick('Approve', 'Odobri')}
           </IonButton>
@@ -86,7 +86,7 @@ export const NotificationCard = memo(function NotificationCard({ notification: n
       )}
       {n.type === 'SHIFT_SWAP_COMPLETED' && withRequest && (
         <div className="sarn-inbox-card__actions" data-card-actions>
-          <IonButton fill="outline" disabled={busy} className="sarn-inbox-revert" onClick={only(onRevert)} data-testid="notification-revert">
+          <IonButton fill="outline" disabled={busy} style={{ '--color': Palette.orange700, '--border-color': Palette.orange300 }} onClick={only(onRevert)} data-testid="notification-revert">
             {busy ? <Busy /> : <MaterialIcon icon={0xe68c} size={16} color={Palette.orange700} slot="start" className="sarn-mirror-rtl" />}
             {l10n.pick('Revert Swap', 'Poništi zamjenu')}
           </IonButton>
