@@ -13,6 +13,7 @@ import * as generation from './generation.ts';
 import * as groups from './groups.ts';
 import * as messages from './messages.ts';
 import * as notifications from './notifications.ts';
+import * as ownAccount from './ownAccount.ts';
 import * as push from './push.ts';
 import * as reports from './reports.ts';
 import * as requests from './requests.ts';
@@ -41,6 +42,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   reports,
   notifications,
   tasks,
+  ownAccount,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {
