@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { e2eTest, eventually, leaveChat, openBossMessages, type App, type Backend } from './support/index.ts';
+import { chatRows, e2eTest, eventually, leaveChat, openBossMessages, type App, type Backend } from './support/index.ts';
 
 const NOW = '2026-01-20T12:00:00';
 const CONVERSATIONS = '/api/messages/boss/1/conversations';
 const GROUPS = '/api/groups/boss/1';
 const REQUESTS = '/api/bosses/1/vacationRequests';
 
-const rows = (app: App) =>
-  app.page
-    .getByTestId('chat-list')
-    .filter({ visible: true })
-    .locator('[data-testid$="-row"]')
-    .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}:${el.querySelector('[data-testid="row-title"]')?.textContent ?? ''}`));
 const row = (app: App, title: string) => app.page.getByTestId('chat-list').filter({ visible: true }).locator('[data-testid$="-row"]').filter({ hasText: title });
 const subtitle = (app: App, title: string) => row(app, title).getByTestId('row-subtitle').textContent();
 
@@ -35,8 +29,8 @@ e2eTest('Chats: groups, conversations and the workplace’s requests newest firs
       await b.fixture('vacationRequest', { workerId: 4, startDate: '2026-01-05', endDate: '2026-01-09', requestedAt: '2026-01-20T11:00:00.000' });
     },
   });
-  await eventually(async () => (await rows(app)).length === 4, 'four rows');
-  assert.deepEqual(await rows(app), ['vacation-row:Luka Marić', 'conversation-row:Marija Babić', 'conversation-row:Ivan Kovačević', 'group-row:Tihi']);
+  await eventually(async () => (await chatRows(app)).length === 4, 'four rows');
+  assert.deepEqual(await chatRows(app), ['vacation-row:Luka Marić', 'conversation-row:Marija Babić', 'conversation-row:Ivan Kovačević', 'group-row:Tihi']);
   const [requests] = await backend.requests({ method: 'GET', path: REQUESTS });
   assert.deepEqual(requests.query, { workplaceId: '1' });
 
@@ -123,7 +117,7 @@ e2eTest('refreshing: live messages and tasks, the 120 s timer only in the foregr
   await app.clock.fastForward(120_000);
   await eventually(async () => (await count(CONVERSATIONS)) === 1, 'the failing reload');
   await app.page.waitForTimeout(300);
-  assert.deepEqual(await rows(app), ['conversation-row:Ivan Kovačević']);
+  assert.deepEqual(await chatRows(app), ['conversation-row:Ivan Kovačević']);
 });
 
 e2eTest('a shift manager sees that messages are not available here, and nothing is asked of the backend', async (ctx) => {

@@ -6,7 +6,7 @@ const LIST = '/api/bosses/1/notifications';
 const COUNT = '/api/bosses/1/notifications/unreadCount';
 
 const inbox = (app: App) => app.page.getByTestId('inbox-tab').filter({ visible: true });
-const badge = (app: App) => app.page.getByTestId('boss-messages-screen').filter({ visible: true }).getByTestId('inbox-badge');
+const badge = (app: App) => app.page.getByTestId('boss-messages-screen').filter({ visible: true }).getByTestId('tab-badge');
 const card = (app: App, message: string) => inbox(app).getByTestId('notification-card').filter({ hasText: message });
 const toast = (app: App, text: string) => app.page.getByTestId('toast').filter({ hasText: text });
 const toastColour = (app: App, text: string) => toast(app, text).evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());

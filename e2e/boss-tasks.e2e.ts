@@ -6,6 +6,8 @@ const tasksTab = (app: App) => app.page.getByTestId('boss-tasks-tab').filter({ v
 const form = (app: App) => app.page.getByTestId('create-task-screen').filter({ visible: true });
 const createButton = (app: App) => form(app).getByTestId('create-task');
 const isDisabled = async (app: App) => (await createButton(app).getAttribute('disabled')) !== null;
+/** The button follows the form a render after each change. */
+const expectDisabled = (app: App, disabled: boolean, what: string) => eventually(async () => (await isDisabled(app)) === disabled, what);
 const workerRow = (app: App, name: string) => form(app).getByTestId('contact-row').filter({ hasText: name });
 
 async function openCreateTask(app: App): Promise<void> {
@@ -102,17 +104,20 @@ e2eTest('Create Task: the button follows title and selection, the fields stop at
   await app.writePreferences({ selected_workplace_id: workplaceId });
   await openCreateTask(app);
   assert.equal(await form(app).getByTestId('contact-row').count(), 5);
-  assert.equal(await isDisabled(app), true);
+  await expectDisabled(app, true, 'an empty form');
 
-  await typeTitle(app, '    ');
   await workerRow(app, 'Ana Horvat').click();
-  assert.equal(await isDisabled(app), true, 'a title of spaces');
+  await typeTitle(app, 'Pod');
+  await expectDisabled(app, false, 'a title and a worker');
+  await typeTitle(app, '    ');
+  await expectDisabled(app, true, 'a title of spaces');
   await typeTitle(app, `  ${'t'.repeat(205)}`);
   assert.equal((await form(app).getByTestId('task-title-field').locator('input').inputValue()).length, 200);
+  await expectDisabled(app, false, 'a long title');
   await form(app).getByTestId('task-description-field').locator('textarea').fill('d'.repeat(505));
   assert.equal((await form(app).getByTestId('task-description-field').locator('textarea').inputValue()).length, 500);
   await workerRow(app, 'Ana Horvat').click();
-  assert.equal(await isDisabled(app), true, 'no worker');
+  await expectDisabled(app, true, 'no worker');
 
   const search = form(app).getByTestId('task-worker-search').locator('input');
   await search.fill('ANA');
@@ -144,7 +149,7 @@ e2eTest('Create Task: a refusal keeps everything for another try, a 200 with a t
     await backend.fault({ method: 'POST', path, ...fault });
     await createButton(app).click();
     await app.expectText('Failed to create task');
-    assert.equal(await isDisabled(app), false);
+    await expectDisabled(app, false, 'the button after a failure');
     assert.equal(await form(app).getByTestId('task-title-field').locator('input').inputValue(), 'Inventura');
     assert.equal(await form(app).getByTestId('task-description-field').locator('textarea').inputValue(), 'Sve police');
     assert.equal(await form(app).getByTestId('priority-URGENT').getAttribute('aria-checked'), 'true');

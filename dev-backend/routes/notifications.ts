@@ -8,7 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context.ts';
 import { parseLocalDateTime, toLocalDateTime } from '../dates.ts';
 import { badRequest, forbidden, notFound } from '../httpError.ts';
-import { workerNotificationJson } from '../serialize.ts';
+import { bossNotificationJson, workerNotificationJson } from '../serialize.ts';
 import type { BossNotificationRecord, Store, WorkerNotificationRecord } from '../store.ts';
 import { isObject, optionalBoolean, optionalInt, optionalString, parseId, requireInt, requireString } from '../validate.ts';
 
@@ -20,18 +20,6 @@ type BossNotificationParams = { Params: { bossId: string; notificationId: string
 /** Newest first; notifications of one instant by id, newest id first. */
 function newestFirst(a: { createdAt: string; id: number }, b: { createdAt: string; id: number }): number {
   return b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
-}
-
-export function bossNotificationJson(n: BossNotificationRecord) {
-  return {
-    id: n.id,
-    type: n.type,
-    message: n.message,
-    relatedEntityId: n.relatedEntityId,
-    createdAt: n.createdAt,
-    isRead: n.isRead,
-    workplaceId: n.workplaceId,
-  };
 }
 
 /** Writes an unread notification for a boss ("DAY_OFF_REQUEST", "SHIFT_SWAP_REQUEST", …) at `createdAt`. */

@@ -20,6 +20,7 @@ export { openWorkerHome, openWorkerTab, seedWorkerSession, type WorkerHomeOption
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
 export {
   bubbles,
+  chatRows,
   leaveChat,
   openBossMessages,
   openChatPage,

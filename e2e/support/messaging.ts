@@ -109,3 +109,12 @@ export async function openBossMessages<T = unknown>(
 export async function openHubTab(app: App, label: string): Promise<void> {
   await app.page.getByTestId('boss-messages-screen').filter({ visible: true }).getByRole('tab', { name: new RegExp(`^${label}`) }).click();
 }
+
+/** The rows of the Chats list on show, top down, as "<kind>-row:<title>" ("group-row:Bar"). */
+export function chatRows(app: App): Promise<string[]> {
+  return app.page
+    .getByTestId('chat-list')
+    .filter({ visible: true })
+    .locator('[data-testid$="-row"]')
+    .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}:${el.querySelector('[data-testid="row-title"]')?.textContent ?? ''}`));
+}

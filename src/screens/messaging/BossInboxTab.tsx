@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { IonButton, IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonSpinner } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
 import type { BossNotification } from '../../models/Messaging';
@@ -7,7 +7,7 @@ import { withOpacity } from '../../ui_kit/colors';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { fromInnerButton } from '../../ui_kit/innerButton';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
-import { LoadStates } from './chatParts';
+import { RefreshableList } from './chatParts';
 import { formatRelativeTime } from './relativeTime';
 
 /** The colour and icon of a notification's type; any other type is a general one. */
@@ -112,20 +112,16 @@ export interface BossInboxTabProps {
 /** The hub's Inbox: the boss's notifications in the backend's order, "Mark All Read" while any is unread. */
 export function BossInboxTab({ notifications, loading, failed, busyRequestIds, reload, onMarkAllRead, ...actions }: BossInboxTabProps) {
   const l10n = useAppLocalizations();
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => void reload().finally(() => void event.detail.complete());
   const now = new Date();
   const anyUnread = notifications.some((n) => !n.isRead);
   return (
     <IonContent className="sarn-tab-page" data-testid="inbox-tab">
-      {!loading && !failed && notifications.length > 0 && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
-      <LoadStates
+      <RefreshableList
         loading={loading}
         failed={failed}
         onRetry={() => void reload()}
+        onRefresh={reload}
+        refreshable={!loading && !failed && notifications.length > 0}
         empty={
           notifications.length === 0 ? (
             <div style={{ paddingTop: '20vh' }}>
@@ -153,7 +149,7 @@ export function BossInboxTab({ notifications, loading, failed, busyRequestIds, r
             />
           ))}
         </div>
-      </LoadStates>
+      </RefreshableList>
     </IonContent>
   );
 }

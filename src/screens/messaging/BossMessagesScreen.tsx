@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonSpinner } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../core/language';
 import { useScreenState } from '../../core/screenStore';
 import { Palette } from '../../core/theme';
 import type { BossNotification, Conversation, GroupConversation, Task } from '../../models/Messaging';
 import type { VacationRequest } from '../../models/Requests';
-import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui_kit/HorizontalPager';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { showConfirmDialog } from '../../ui_kit/showConfirmDialog';
@@ -17,7 +16,7 @@ import { BossInboxTab } from './BossInboxTab';
 import { bossChatListEntries, conversationRequest, inboxBadgeText } from './bossChatList';
 import { showBossNewMessageSheet } from './bossMessageSheets';
 import { BossMessagesStore, type BossMessagesUi } from './bossMessagesStore';
-import { LoadStates } from './chatParts';
+import { NoConversationsYet, PageTabBar, RefreshableList } from './chatParts';
 import { openChatScreen } from './ChatScreen';
 import { ConversationRow, GroupRow, VacationRequestRow } from './ConversationRows';
 import { openGroupChatScreen } from './GroupChatScreen';
@@ -137,30 +136,15 @@ export function BossMessagesScreen() {
 
   const now = new Date();
   const entries = bossChatListEntries(state.conversations, state.groups, state.vacationRequests);
-  const refreshChats = (event: CustomEvent<RefresherEventDetail>) => void store.loadConversations().finally(() => void event.detail.complete());
-  const badge = inboxBadgeText(state.unreadNotificationCount);
 
   const chats = (
     <IonContent className="sarn-tab-page" data-testid="chats-tab">
-      {!state.loadingConversations && (
-        <IonRefresher slot="fixed" onIonRefresh={refreshChats}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
-      <LoadStates
+      <RefreshableList
         loading={state.loadingConversations}
         failed={state.conversationsFailed}
         onRetry={() => void store.loadConversations()}
-        empty={
-          entries.length === 0 ? (
-            <EmptyStateView
-              icon="chat_bubble_outline"
-              title={l10n.pick('No conversations yet', 'Još nema razgovora')}
-              actionLabel={l10n.pick('New Message', 'Nova poruka')}
-              onAction={() => void showNewMessageSheet()}
-            />
-          ) : null
-        }
+        onRefresh={() => store.loadConversations()}
+        empty={entries.length === 0 ? <NoConversationsYet onNewMessage={() => void showNewMessageSheet()} /> : null}
       >
         <div data-testid="chat-list">
           {entries.map((entry) => {
@@ -183,14 +167,14 @@ export function BossMessagesScreen() {
             }
           })}
         </div>
-      </LoadStates>
+      </RefreshableList>
     </IonContent>
   );
 
   const tabs = [
-    { label: l10n.pick('Chats', 'Razgovori'), badge: null },
-    { label: l10n.pick('Tasks', 'Zadaci'), badge: null },
-    { label: l10n.pick('Inbox', 'Primljeno'), badge },
+    { label: l10n.pick('Chats', 'Razgovori') },
+    { label: l10n.pick('Tasks', 'Zadaci') },
+    { label: l10n.pick('Inbox', 'Primljeno'), badge: inboxBadgeText(state.unreadNotificationCount) },
   ];
 
   return (
@@ -208,18 +192,7 @@ export function BossMessagesScreen() {
             <MaterialIcon icon={0xf085e} size={24} color="var(--sarn-primary)" />
           </IonButton>
         </div>
-        <div className="sarn-tab-bar sarn-hub-tabs" role="tablist">
-          {tabs.map((t, index) => (
-            <button key={index} type="button" role="tab" aria-selected={tab === index} className={tab === index ? 'sarn-tab sarn-tab--selected' : 'sarn-tab'} onClick={() => selectTab(index)}>
-              {t.label}
-              {t.badge !== null && (
-                <span className="sarn-tab-badge" data-testid="inbox-badge">
-                  {t.badge}
-                </span>
-              )}
-            </button>
-          ))}
-        </div>
+        <PageTabBar tabs={tabs} selected={tab} onSelect={selectTab} className="sarn-hub-tabs" />
       </IonHeader>
       <IonContent scrollY={false}>
         <HorizontalPager

@@ -1,10 +1,10 @@
-import { IonButton, IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import type { Task } from '../../models/Messaging';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
-import { LoadStates } from '../messaging/chatParts';
+import { RefreshableList } from '../messaging/chatParts';
 import { BossTaskCard } from './TaskCards';
 
 export interface BossTasksTabProps {
@@ -19,20 +19,16 @@ export interface BossTasksTabProps {
 /** The hub's Tasks tab: the boss's tasks with their progress, and "New Task" over the list. */
 export function BossTasksTab({ tasks, loading, failed, reload, onCancel, onCreate }: BossTasksTabProps) {
   const l10n = useAppLocalizations();
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => void reload().finally(() => void event.detail.complete());
   const list = !loading && !failed && tasks.length > 0;
   return (
     <div className="sarn-tab-page" style={{ position: 'relative' }} data-testid="boss-tasks-tab">
       <IonContent className="sarn-tab-page">
-        {list && (
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
-        <LoadStates
+        <RefreshableList
           loading={loading}
           failed={failed}
           onRetry={() => void reload()}
+          onRefresh={reload}
+          refreshable={list}
           empty={
             tasks.length === 0 ? (
               <EmptyStateView icon={0xe646} title={l10n.pick('No tasks yet', 'Još nema zadataka')} actionLabel="Create Task" onAction={onCreate} />
@@ -44,7 +40,7 @@ export function BossTasksTab({ tasks, loading, failed, reload, onCancel, onCreat
               <BossTaskCard key={task.id} task={task} onCancel={onCancel} />
             ))}
           </div>
-        </LoadStates>
+        </RefreshableList>
       </IonContent>
       {list && (
         <div className="sarn-task-fab">

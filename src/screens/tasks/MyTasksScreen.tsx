@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
 import { useAppLocalizations } from '../../core/language';
 import { useScreenState } from '../../core/screenStore';
+import { Palette } from '../../core/theme';
 import type { Task } from '../../models/Messaging';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui_kit/HorizontalPager';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
-import { LoadStates } from '../messaging/chatParts';
+import { PageTabBar, RefreshableList } from '../messaging/chatParts';
 import { WorkerTaskCard } from './TaskCards';
 import { showTaskDetailsSheet } from './TaskDetailsSheet';
 import { tasksForTab, type MyTasksTab } from './taskRules';
@@ -18,7 +19,7 @@ export interface MyTasksScreenProps {
   workerId: number;
 }
 
-const TABS: readonly MyTasksTab[] = [0, 1, 2, 3];
+const TAB_COUNT = 4;
 const TAB_MS = 300;
 
 /** The worker's tasks, opened from the pending-tasks banner: All, Pending, Active and Done, each card opening its details. */
@@ -35,7 +36,6 @@ export function MyTasksScreen({ workerId }: MyTasksScreenProps) {
   const onStart = useCallback((task: Task) => void list.startTask(task), [list]);
   const onComplete = useCallback((task: Task) => void list.completeTask(task), [list]);
   const onOpen = useCallback((task: Task) => void showTaskDetailsSheet(task), []);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => void list.load().finally(() => void event.detail.complete());
 
   const labels = [l10n.pick('All', 'Svi'), l10n.pick('Pending', 'Na čekanju'), l10n.pick('Active', 'Aktivni'), l10n.pick('Done', 'Gotovi')];
   const selectTab = (index: MyTasksTab) => {
@@ -51,26 +51,12 @@ export function MyTasksScreen({ workerId }: MyTasksScreenProps) {
           <ToolbarBackButton onClick={() => (page ? page.close() : appNavigator.pop())} />
           <IonTitle>{l10n.pick('My Tasks', 'Moji zadaci')}</IonTitle>
         </IonToolbar>
-        <div className="sarn-tab-bar" role="tablist">
-          {TABS.map((index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={tab === index ? 'sarn-tab sarn-tab--selected' : 'sarn-tab'}
-              style={{ color: tab === index ? 'var(--sarn-palette-brand)' : 'var(--sarn-palette-grey)' }}
-              onClick={() => selectTab(index)}
-            >
-              {labels[index]}
-            </button>
-          ))}
-        </div>
+        <PageTabBar tabs={labels.map((label) => ({ label }))} selected={tab} onSelect={(index) => selectTab(index as MyTasksTab)} idleColor={Palette.grey} />
       </IonHeader>
       <IonContent scrollY={false}>
         <HorizontalPager
           ref={pager}
-          pageCount={TABS.length}
+          pageCount={TAB_COUNT}
           currentPage={tab}
           onPageChanged={(index) => setTab(index as MyTasksTab)}
           keepAlive
@@ -78,15 +64,11 @@ export function MyTasksScreen({ workerId }: MyTasksScreenProps) {
             const shown = tasksForTab(state.tasks, index as MyTasksTab, workerId);
             return (
               <IonContent className="sarn-tab-page" data-testid={`my-tasks-tab-${index}`}>
-                {!state.loading && (
-                  <IonRefresher slot="fixed" onIonRefresh={refresh}>
-                    <IonRefresherContent />
-                  </IonRefresher>
-                )}
-                <LoadStates
+                <RefreshableList
                   loading={state.loading}
                   failed={state.failed}
                   onRetry={() => void list.load()}
+                  onRefresh={() => list.load()}
                   empty={shown.length === 0 ? <EmptyStateView icon={0xe646} title={l10n.pick('No tasks', 'Nema zadataka')} /> : null}
                 >
                   <div className="sarn-task-list" style={{ paddingTop: 12 }} data-testid="task-list">
@@ -94,7 +76,7 @@ export function MyTasksScreen({ workerId }: MyTasksScreenProps) {
                       <WorkerTaskCard key={task.id} task={task} workerId={workerId} variant="myTasks" now={now} onStart={onStart} onComplete={onComplete} onOpen={onOpen} />
                     ))}
                   </div>
-                </LoadStates>
+                </RefreshableList>
               </IonContent>
             );
           }}

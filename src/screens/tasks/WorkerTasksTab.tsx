@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonContent } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { useScreenState } from '../../core/screenStore';
 import type { Task } from '../../models/Messaging';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
-import { LoadStates } from '../messaging/chatParts';
+import { RefreshableList } from '../messaging/chatParts';
 import { WorkerTaskCard } from './TaskCards';
 import type { WorkerTaskList } from './workerTaskList';
 
@@ -14,19 +14,14 @@ export function WorkerTasksTab({ list }: { list: WorkerTaskList }) {
   const state = useScreenState(list);
   const onStart = useCallback((task: Task) => void list.startTask(task), [list]);
   const onComplete = useCallback((task: Task) => void list.completeTask(task), [list]);
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => void list.load().finally(() => void event.detail.complete());
   const now = new Date();
   return (
     <IonContent className="sarn-tab-page" data-testid="tasks-tab">
-      {!state.loading && (
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
-      )}
-      <LoadStates
+      <RefreshableList
         loading={state.loading}
         failed={state.failed}
         onRetry={() => void list.load()}
+        onRefresh={() => list.load()}
         empty={state.tasks.length === 0 ? <EmptyStateView icon={0xe646} title={l10n.pick('No tasks yet', 'Još nema zadataka')} /> : null}
       >
         <div className="sarn-task-list" data-testid="task-list">
@@ -34,7 +29,7 @@ export function WorkerTasksTab({ list }: { list: WorkerTaskList }) {
             <WorkerTaskCard key={task.id} task={task} workerId={list.workerId} variant="tab" now={now} onStart={onStart} onComplete={onComplete} />
           ))}
         </div>
-      </LoadStates>
+      </RefreshableList>
     </IonContent>
   );
 }
