@@ -14,6 +14,7 @@ import { workplaceShiftDefinitions } from '../serialize.ts';
 import { coworkers, workerInWorkplace, type Store, type SwapRequestRecord, type TimetableRecord, type VacationRequestRecord, type WorkerRecord } from '../store.ts';
 import { isObject, isWireDate, objectBody, optionalInt, optionalString, parseId, queryValue, requireDate, requireInt, type JsonObject } from '../validate.ts';
 import { WEEKDAYS } from '../seed.ts';
+import { notifyBoss } from './notifications.ts';
 
 type WorkerParams = { Params: { workerId: string } };
 type WorkerRequestParams = { Params: { workerId: string; requestId: string } };
@@ -306,6 +307,14 @@ export function register(ctx: RouteContext): void {
       workingDaysCount: workingDaysCount(store, worker, startDate, endDate),
     };
     store.vacationRequests.push(record);
+    notifyBoss(store, ctx.nextId(), {
+      bossId: worker.bossId,
+      workplaceId: worker.workplaceId,
+      type: 'DAY_OFF_REQUEST',
+      message: `${workerName(worker)} requested vacation from ${startDate} to ${endDate}`,
+      relatedEntityId: record.requestId,
+      createdAt: record.requestedAt,
+    });
     return reply.code(201).send(vacationRequestJson(store, record));
   });
 
@@ -420,6 +429,14 @@ export function register(ctx: RouteContext): void {
       ...shiftSide(taken, 'To'),
     } as SwapRequestRecord;
     store.swapRequests.push(record);
+    notifyBoss(store, ctx.nextId(), {
+      bossId: from.bossId,
+      workplaceId: from.workplaceId,
+      type: 'SHIFT_SWAP_REQUEST',
+      message: `${workerName(from)} asked ${workerName(to)} to swap a shift`,
+      relatedEntityId: record.id,
+      createdAt: record.createdAt,
+    });
     return reply.code(201).send(swapRequestJson(store, record));
   });
 
@@ -433,6 +450,17 @@ export function register(ctx: RouteContext): void {
     exchangeShifts(store, record, record.fromWorkerId, record.toWorkerId, true);
     record.status = SWAP.workerApproved;
     record.workerConfirmedAt = now();
+    const from = store.workers.find((w) => w.workerId === record.fromWorkerId);
+    if (from) {
+      notifyBoss(store, ctx.nextId(), {
+        bossId: from.bossId,
+        workplaceId: from.workplaceId,
+        type: 'SHIFT_SWAP_COMPLETED',
+        message: `${workerName(worker)} and ${workerName(from)} swapped shifts`,
+        relatedEntityId: record.id,
+        createdAt: record.workerConfirmedAt,
+      });
+    }
     return swapRequestJson(store, record);
   });
 

@@ -77,6 +77,7 @@ export const Palette = Object.freeze({
   blue600: '#1E88E5',
   blue700: '#1976D2',
   blue800: '#1565C0',
+  lightBlue700: '#0288D1',
   lightBlueA200: '#40C4FF',
   deepPurple500: '#673AB7',
   indigo500: '#3F51B5',
