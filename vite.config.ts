@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { apiHostFor, BACKEND_PORT, DEV_PORT } from './scripts/apiHost.ts';
+import { apiHostFor, BACKEND_PORT, DEV_PORT, tileUrlTemplateFor } from './scripts/apiHost.ts';
 import { reportFonts } from './scripts/reportFonts.ts';
 
 // The API host is fixed at build time. Production builds use the product's
@@ -13,6 +13,7 @@ export default defineConfig(({ mode }) => {
       global: 'globalThis',
       __API_HOST__: JSON.stringify(api.host),
       __API_SECURE__: JSON.stringify(api.secure),
+      __TILE_URL_TEMPLATE__: JSON.stringify(tileUrlTemplateFor(mode)),
     },
     build: {
       target: 'es2022',
@@ -40,6 +41,8 @@ export default defineConfig(({ mode }) => {
         // The legal pages live on the API host too.
         '/privacy.html': { target: `http://127.0.0.1:${BACKEND_PORT}` },
         '/terms.html': { target: `http://127.0.0.1:${BACKEND_PORT}` },
+        // So are the map tiles of development builds.
+        '/tiles': { target: `http://127.0.0.1:${BACKEND_PORT}` },
       },
     },
   };

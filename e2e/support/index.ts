@@ -20,3 +20,4 @@ export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerH
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
 export { pullToRefresh } from './gestures.ts';
 export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
+export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';
