@@ -4,6 +4,7 @@ import type { Workplace } from '../models/Workplace';
 import type { NamedRoutes, PageOptions } from './navigator';
 import type { HomeChoice } from './startScreen';
 import { LoginSelectorScreen } from '../screens/auth/LoginSelectorScreen';
+import { WorkplaceSetupWizardPage } from '../screens/workplace/setupWizardPage';
 
 /*
  * Every screen loads with its page, except the role selector: the first screen
@@ -19,7 +20,6 @@ const GoogleBusinessSetupScreen = lazy(() =>
 const BossHomeShell = lazy(() => import('./BossHomeShell').then((m) => ({ default: m.BossHomeShell })));
 const WorkerHomeShell = lazy(() => import('./WorkerHomeShell').then((m) => ({ default: m.WorkerHomeShell })));
 const OnboardingScreen = lazy(() => import('../screens/onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })));
-const WorkplaceSetupWizard = lazy(() => import('../screens/workplace/WorkplaceSetupWizard').then((m) => ({ default: m.WorkplaceSetupWizard })));
 
 /** The boss without any workplace: an empty page that runs the first-workplace step over itself. */
 function FirstWorkplaceStep() {
@@ -74,7 +74,7 @@ export function homeScreenFor(choice: HomeChoice, onWelcomeFinished: () => void)
     case 'workerHome':
       return { element: <WorkerHomeShell workerId={choice.workerId} />, options: { name: 'WorkerHomeScreen' } };
     case 'setupWizard':
-      return { element: <WorkplaceSetupWizard existingWorkplaces={[]} workplace={choice.workplace} />, options: { name: 'BossSetupWizard' } };
+      return { element: <WorkplaceSetupWizardPage existingWorkplaces={[]} workplace={choice.workplace} />, options: { name: 'BossSetupWizard' } };
     case 'bossHome':
       return {
         element: <BossHomeShell workplaces={choice.workplaces} selected={choice.selected} shiftManagerMode={false} />,

@@ -42,6 +42,11 @@ export interface HorizontalPagerProps {
   currentPage: number;
   /** Report page changes while an animation passes pages (else only where it ends). */
   reportDuringAnimation?: boolean;
+  /**
+   * Whether the user may swipe between pages (default true). Without it only
+   * `animateToPage` changes the page, and the pages out of view take no focus.
+   */
+  swipeable?: boolean;
   className?: string;
   testId?: string;
 }
@@ -49,10 +54,12 @@ export interface HorizontalPagerProps {
 /**
  * Pages side by side that the user swipes between (scroll snapping) and that
  * code moves with an animation. Snapping is off while an animation runs, so
- * the frames are not pulled to a page on the way.
+ * the frames are not pulled to a page on the way. A pager that is not
+ * swipeable hides its overflow: it still scrolls (and snaps back after a
+ * resize) by code, never by a gesture, a wheel or the keyboard.
  */
 export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPagerProps>(function HorizontalPager(
-  { pageCount, renderPage, onPageChanged, keepAlive = false, keepVisited = false, currentPage, reportDuringAnimation = true, className, testId },
+  { pageCount, renderPage, onPageChanged, keepAlive = false, keepVisited = false, currentPage, reportDuringAnimation = true, swipeable = true, className, testId },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -128,10 +135,11 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
     return index >= inView[0] && index <= inView[1];
   };
 
+  const classes = ['sarn-pager', swipeable ? '' : 'sarn-pager--fixed', className ?? ''].filter(Boolean).join(' ');
   return (
-    <div ref={scroller} className={`sarn-pager ${className ?? ''}`} data-testid={testId} onScroll={onScroll}>
+    <div ref={scroller} className={classes} data-testid={testId} onScroll={onScroll}>
       {Array.from({ length: pageCount }, (_, index) => (
-        <div key={index} className="sarn-pager__page" aria-hidden={index !== currentPage}>
+        <div key={index} className="sarn-pager__page" aria-hidden={index !== currentPage} inert={!swipeable && index !== currentPage}>
           {isBuilt(index) ? renderPage(index) : null}
         </div>
       ))}

@@ -1,0 +1,44 @@
+import { useAppLocalizations } from '../../../core/language';
+import { IonButton } from '../../../ui_kit/ionic';
+import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { dayShortName, WEEKDAY_ORDER } from '../boss_configuration/workplaceSettingsRules';
+import type { SetupWizardStore } from './setupWizardStore';
+import { WizardPageHeader } from './WizardPageHeader';
+import { WIZARD_PAGE_LOOKS } from './wizardPages';
+import type { WizardValues } from './wizardRules';
+
+/** Page 2: the days the workplace works, one chip each, and the two shortcuts. */
+export function WizardDaysPage({ store, values }: { store: SetupWizardStore; values: WizardValues }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div className="wz-page" data-testid="wizard-page-1">
+      <WizardPageHeader index={1} look={WIZARD_PAGE_LOOKS[1]} title={l10n.pick('Working Days', 'Radni dani')} subtitle={l10n.pick('Select which days your workplace operates', 'Odaberite dane kada vaše radno mjesto radi')} />
+      <div className="wz-days">
+        {WEEKDAY_ORDER.map((day) => {
+          const chosen = values.workingDays.includes(day);
+          return (
+            <button
+              key={day}
+              type="button"
+              className={chosen ? 'wz-day wz-day--chosen' : 'wz-day'}
+              aria-pressed={chosen}
+              onClick={() => store.toggleWorkingDay(day)}
+              data-testid={`wizard-day-${day}`}
+            >
+              <span>{dayShortName(day, l10n)}</span>
+              <MaterialIcon icon="check" size={14} className="wz-day__check" />
+            </button>
+          );
+        })}
+      </div>
+      <div className="wz-row">
+        <IonButton fill="outline" className="wz-row__button" onClick={() => store.chooseWeekdays()} data-testid="wizard-weekdays">
+          {l10n.pick('Weekdays', 'Radni dani')}
+        </IonButton>
+        <IonButton fill="outline" className="wz-row__button" onClick={() => store.chooseEveryDay()} data-testid="wizard-every-day">
+          {l10n.pick('Every Day', 'Svaki dan')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
