@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { e2eTest, eventually, openWorkplaceSettings, settingsPuts, type Backend } from './support/index.ts';
+import { e2eTest, eventually, nearDegrees as near, openWorkplaceSettings, settingsPuts, tapMapCentre, type Backend } from './support/index.ts';
 
 const GEOFENCE_KEYS = ['latitude', 'longitude', 'geofenceRadius'];
 const NO_PIN = { checkInEnabled: false, requireGps: true, latitude: null, longitude: null, geofenceRadius: null };
@@ -16,17 +16,6 @@ async function untilPuts(backend: Backend, count: number): Promise<Body> {
 async function toggle(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
 }
-
-/** A tap in the middle of the map. */
-async function tapMapCentre(page: Page): Promise<void> {
-  const map = page.getByTestId('location-map');
-  await map.locator('.leaflet-tile-pane').waitFor({ state: 'attached' });
-  await map.scrollIntoViewIfNeeded();
-  const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const near = (value: unknown, expected: number) => typeof value === 'number' && Math.abs(value - expected) < 0.001;
 
 e2eTest('require GPS counts only with clock-in on; with it on and no pin nothing is saved, and the page says why', async (ctx) => {
   const { page, app, backend } = ctx;

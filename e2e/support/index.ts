@@ -17,7 +17,9 @@ export {
   type EmptyTeam,
 } from './team.ts';
 export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
-export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
-export { pullToRefresh } from './gestures.ts';
+export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay, pickTime } from './pickers.ts';
+export { pullToRefresh, swipeLeft } from './gestures.ts';
 export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
 export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';
+export { nearDegrees, tapMapCentre } from './locationPicker.ts';
+export { definitionPosts, isWizardMainEnabled, openSetupWizard, wizardMain, wizardNext, wizardPage, wizardToClockIn, type SetupWizardOptions } from './setupWizard.ts';
