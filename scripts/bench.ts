@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { benchGrid } from './benchGrid.ts';
 import { benchReports } from './benchReports.ts';
+import { benchWizardMap } from './benchWizardMap.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -181,7 +182,9 @@ const gridSection: BenchSection = { name: 'grid', run: benchGrid };
 
 const reportsSection: BenchSection = { name: 'reports', run: benchReports };
 
-const sections: BenchSection[] = [firstChunkSection, gridSection, reportsSection];
+const wizardMapSection: BenchSection = { name: 'wizard-map', run: benchWizardMap };
+
+const sections: BenchSection[] = [firstChunkSection, gridSection, reportsSection, wizardMapSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

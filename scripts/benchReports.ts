@@ -26,13 +26,13 @@ const SESSION = { consent_given: true, consent_privacy_policy: true, consent_pus
 const row = (label: string, value: string) => console.log(`  ${label.padEnd(38)}${value.padStart(12)}`);
 const ms = (us: number) => us / 1000;
 
-interface WindowResult {
+export interface WindowResult {
   longest: number;
   blocking: number;
 }
 
 /** Traces `act` with the CPU slowed down; the window runs from the mark "sarn-window-start" to "sarn-window-end". */
-async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<{ events: TraceEvent[]; tasks: TraceEvent[]; marks: Map<string, number> }> {
+export async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<{ events: TraceEvent[]; tasks: TraceEvent[]; marks: Map<string, number> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
@@ -45,7 +45,8 @@ async function traced(browser: Browser, page: Page, act: () => Promise<void>): P
   return { events: trace.traceEvents, tasks, marks };
 }
 
-function windowFigures(result: Awaited<ReturnType<typeof traced>>): WindowResult & { from: number; to: number } {
+/** The longest main-thread task and the total blocking time between the window's marks. */
+export function windowFigures(result: Awaited<ReturnType<typeof traced>>): WindowResult & { from: number; to: number } {
   const from = result.marks.get('sarn-window-start') ?? 0;
   const to = result.marks.get('sarn-window-end') ?? 0;
   const inWindow = result.tasks.filter((t) => t.ts >= from && t.ts <= to);

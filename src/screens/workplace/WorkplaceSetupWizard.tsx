@@ -10,13 +10,13 @@ import { hideKeyboard } from '../../ui_kit/keyboard';
 import { showToast } from '../../ui_kit/toast';
 import { askCustomShift } from './wizard/CustomShiftSheet';
 import { askPresetTimes } from './wizard/PresetTimesDialog';
-import { SetupWizardStore, type SetupWizardState, type SetupWizardUi } from './wizard/setupWizardStore';
+import { SetupWizardStore, type SetupWizardUi } from './wizard/setupWizardStore';
 import { WizardClockInPage } from './wizard/WizardClockInPage';
 import { WizardDaysPage } from './wizard/WizardDaysPage';
 import { WizardNamePage } from './wizard/WizardNamePage';
 import { WizardShiftLimitPage } from './wizard/WizardShiftLimitPage';
 import { WizardShiftsPage } from './wizard/WizardShiftsPage';
-import { PAGE_ANIMATION_MS, WIZARD_PAGE_COUNT } from './wizard/wizardRules';
+import { PAGE_ANIMATION_MS, WIZARD_PAGE_COUNT, type WizardValues } from './wizard/wizardRules';
 import './wizard/wizard.css';
 
 export interface WorkplaceSetupWizardProps {
@@ -55,19 +55,29 @@ function ProgressSegments({ pageIndex }: { pageIndex: number }) {
   );
 }
 
-function WizardPage({ index, store, state }: { index: number; store: SetupWizardStore; state: SetupWizardState }) {
-  const props = { store, values: state.values };
+/** One page with only the values it shows, so that a change redraws the page it belongs to. */
+function WizardPage({ index, store, values }: { index: number; store: SetupWizardStore; values: WizardValues }) {
   switch (index) {
     case 0:
-      return <WizardNamePage {...props} />;
+      return <WizardNamePage store={store} name={values.workplaceNameText} />;
     case 1:
-      return <WizardDaysPage {...props} />;
+      return <WizardDaysPage store={store} workingDays={values.workingDays} />;
     case 2:
-      return <WizardShiftsPage {...props} />;
+      return <WizardShiftsPage store={store} selectedPresets={values.selectedPresets} customShifts={values.customShifts} />;
     case 3:
-      return <WizardShiftLimitPage {...props} />;
+      return <WizardShiftLimitPage store={store} maxShiftsPerWeek={values.maxShiftsPerWeek} />;
     default:
-      return <WizardClockInPage {...props} />;
+      return (
+        <WizardClockInPage
+          store={store}
+          checkInEnabled={values.checkInEnabled}
+          requireGps={values.requireGps}
+          locationText={values.locationText}
+          latitude={values.latitude}
+          longitude={values.longitude}
+          geofenceRadius={values.geofenceRadius}
+        />
+      );
   }
 }
 
@@ -116,7 +126,7 @@ export function WorkplaceSetupWizard({ existingWorkplaces, workplace }: Workplac
             keepVisited
             swipeable={false}
             onPageChanged={(index) => store.pageReached(index)}
-            renderPage={(index) => <WizardPage index={index} store={store} state={state} />}
+            renderPage={(index) => <WizardPage index={index} store={store} values={state.values} />}
             testId="wizard-pager"
           />
           <div className="wz-bar">

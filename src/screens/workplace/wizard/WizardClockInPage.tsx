@@ -1,3 +1,4 @@
+import { memo, useDeferredValue } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { withOpacity } from '../../../ui_kit/colors';
@@ -23,8 +24,12 @@ function SwitchCard({ icon, title, checked, onChange, testId }: { icon: AppIcon;
 }
 
 /** Page 5: clock-in for workers, with the GPS requirement and the workplace's pin. */
-export function WizardClockInPage({ store, values }: { store: SetupWizardStore; values: WizardValues }) {
+export type WizardClockInValues = Pick<WizardValues, 'checkInEnabled' | 'requireGps' | 'locationText' | 'latitude' | 'longitude' | 'geofenceRadius'>;
+
+export const WizardClockInPage = memo(function WizardClockInPage({ store, ...values }: { store: SetupWizardStore } & WizardClockInValues) {
   const l10n = useAppLocalizations();
+  // The switch moves at once; the map comes in a render that yields to the page.
+  const showPicker = useDeferredValue(values.requireGps);
   return (
     <div className="wz-page" data-testid="wizard-page-4">
       <WizardPageHeader index={4} look={WIZARD_PAGE_LOOKS[4]} title={l10n.pick('Worker Clock In', 'Prijava dolaska')} subtitle={l10n.pick('Track when workers arrive and leave', 'Pratite kada radnici dolaze i odlaze')} />
@@ -54,7 +59,7 @@ export function WizardClockInPage({ store, values }: { store: SetupWizardStore; 
             onChange={(text) => store.setLocation(text)}
             data-testid="wizard-location"
           />
-          {values.requireGps && (
+          {values.requireGps && showPicker && (
             <WorkplaceLocationPicker
               latitude={values.latitude}
               longitude={values.longitude}
@@ -71,4 +76,4 @@ export function WizardClockInPage({ store, values }: { store: SetupWizardStore; 
       )}
     </div>
   );
-}
+});

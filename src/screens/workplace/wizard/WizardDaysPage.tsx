@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { IonButton } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
@@ -5,17 +6,16 @@ import { dayShortName, WEEKDAY_ORDER } from '../boss_configuration/workplaceSett
 import type { SetupWizardStore } from './setupWizardStore';
 import { WizardPageHeader } from './WizardPageHeader';
 import { WIZARD_PAGE_LOOKS } from './wizardPages';
-import type { WizardValues } from './wizardRules';
 
 /** Page 2: the days the workplace works, one chip each, and the two shortcuts. */
-export function WizardDaysPage({ store, values }: { store: SetupWizardStore; values: WizardValues }) {
+export const WizardDaysPage = memo(function WizardDaysPage({ store, workingDays }: { store: SetupWizardStore; workingDays: readonly string[] }) {
   const l10n = useAppLocalizations();
   return (
     <div className="wz-page" data-testid="wizard-page-1">
       <WizardPageHeader index={1} look={WIZARD_PAGE_LOOKS[1]} title={l10n.pick('Working Days', 'Radni dani')} subtitle={l10n.pick('Select which days your workplace operates', 'Odaberite dane kada vaše radno mjesto radi')} />
       <div className="wz-days">
         {WEEKDAY_ORDER.map((day) => {
-          const chosen = values.workingDays.includes(day);
+          const chosen = workingDays.includes(day);
           return (
             <button
               key={day}
@@ -41,4 +41,4 @@ export function WizardDaysPage({ store, values }: { store: SetupWizardStore; val
       </div>
     </div>
   );
-}
+});

@@ -1,12 +1,13 @@
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { TextField } from '../../../ui_kit/TextField';
 import type { SetupWizardStore } from './setupWizardStore';
 import { WizardPageHeader } from './WizardPageHeader';
 import { WIZARD_PAGE_LOOKS } from './wizardPages';
-import { MAX_NAME_LENGTH, type WizardValues } from './wizardRules';
+import { MAX_NAME_LENGTH } from './wizardRules';
 
 /** Page 1: the welcome and the workplace's name. */
-export function WizardNamePage({ store, values }: { store: SetupWizardStore; values: WizardValues }) {
+export const WizardNamePage = memo(function WizardNamePage({ store, name }: { store: SetupWizardStore; name: string }) {
   const l10n = useAppLocalizations();
   return (
     <div className="wz-page" data-testid="wizard-page-0">
@@ -17,11 +18,11 @@ export function WizardNamePage({ store, values }: { store: SetupWizardStore; val
         maxlength={MAX_NAME_LENGTH}
         autocapitalize="words"
         icon="storefront"
-        value={values.workplaceNameText}
+        value={name}
         onChange={(text) => store.setName(text)}
         onSubmit={() => store.pressMain()}
         data-testid="wizard-name"
       />
     </div>
   );
-}
+});

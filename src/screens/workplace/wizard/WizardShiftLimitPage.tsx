@@ -1,15 +1,18 @@
+import { memo } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { IonRange } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import type { SetupWizardStore } from './setupWizardStore';
 import { WizardPageHeader } from './WizardPageHeader';
 import { WIZARD_ACCENT, WIZARD_PAGE_LOOKS } from './wizardPages';
-import { roundedShiftsPerWeek, shiftsPerWeekCaption, type WizardValues } from './wizardRules';
+import { roundedShiftsPerWeek, shiftsPerWeekCaption } from './wizardRules';
+
+const wholeNumber = (value: number) => String(Math.round(value));
 
 /** Page 4: the most shifts one worker gets in a week. */
-export function WizardShiftLimitPage({ store, values }: { store: SetupWizardStore; values: WizardValues }) {
+export const WizardShiftLimitPage = memo(function WizardShiftLimitPage({ store, maxShiftsPerWeek }: { store: SetupWizardStore; maxShiftsPerWeek: number }) {
   const l10n = useAppLocalizations();
-  const value = roundedShiftsPerWeek(values.maxShiftsPerWeek);
+  const value = roundedShiftsPerWeek(maxShiftsPerWeek);
   return (
     <div className="wz-page" data-testid="wizard-page-3">
       <WizardPageHeader
@@ -34,7 +37,7 @@ export function WizardShiftLimitPage({ store, values }: { store: SetupWizardStor
         snaps
         ticks
         pin
-        pinFormatter={(v: number) => String(Math.round(v))}
+        pinFormatter={wholeNumber}
         value={value}
         aria-label={l10n.pick('Max Shifts Per Week', 'Maks. smjena tjedno')}
         onIonInput={(event) => store.setMaxShiftsPerWeek(Number(event.detail.value))}
@@ -51,4 +54,4 @@ export function WizardShiftLimitPage({ store, values }: { store: SetupWizardStor
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { memo, useRef, type PointerEvent } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { withOpacity } from '../../../ui_kit/colors';
@@ -9,7 +9,7 @@ import { shiftDefinitionColor, shiftDefinitionIcon } from '../../../ui_kit/shift
 import type { SetupWizardStore } from './setupWizardStore';
 import { WizardPageHeader } from './WizardPageHeader';
 import { WIZARD_PAGE_LOOKS } from './wizardPages';
-import { presetLabel, wizardPresetShifts, type CustomShift, type PresetTimes, type WizardValues } from './wizardRules';
+import { presetLabel, wizardPresetShifts, type CustomShift, type PresetTimes } from './wizardRules';
 
 /** A pointer that moves farther than this before the long press is complete scrolls instead. */
 const PRESS_SLOP_PX = 10;
@@ -104,23 +104,29 @@ function CustomShiftCard({ shift, onRemove }: { shift: CustomShift; onRemove: ()
 }
 
 /** Page 3: the preset shifts to choose with their times, and the boss's own. */
-export function WizardShiftsPage({ store, values }: { store: SetupWizardStore; values: WizardValues }) {
+export interface WizardShiftsPageProps {
+  store: SetupWizardStore;
+  selectedPresets: ReadonlyMap<string, PresetTimes>;
+  customShifts: readonly CustomShift[];
+}
+
+export const WizardShiftsPage = memo(function WizardShiftsPage({ store, selectedPresets, customShifts }: WizardShiftsPageProps) {
   const l10n = useAppLocalizations();
   return (
     <div className="wz-page" data-testid="wizard-page-2">
       <WizardPageHeader index={2} look={WIZARD_PAGE_LOOKS[2]} title={l10n.pick('Available Shifts', 'Dostupne smjene')} subtitle={l10n.pick('Choose the shift types your workplace uses', 'Odaberite vrste smjena koje vaše radno mjesto koristi')} />
       <div className="wz-presets">
         {wizardPresetShifts.map((preset) => (
-          <PresetCard key={preset.key} presetKey={preset.key} icon={preset.icon} color={preset.color} times={values.selectedPresets.get(preset.key)} label={presetLabel(preset.key, l10n)} store={store} />
+          <PresetCard key={preset.key} presetKey={preset.key} icon={preset.icon} color={preset.color} times={selectedPresets.get(preset.key)} label={presetLabel(preset.key, l10n)} store={store} />
         ))}
       </div>
-      {values.customShifts.length > 0 && (
+      {customShifts.length > 0 && (
         <>
           <div className="wz-divider">
             <span>Custom Shifts</span>
           </div>
           <div className="wz-customs">
-            {values.customShifts.map((shift, index) => (
+            {customShifts.map((shift, index) => (
               <CustomShiftCard key={index} shift={shift} onRemove={() => store.removeCustomShift(index)} />
             ))}
           </div>
@@ -132,4 +138,4 @@ export function WizardShiftsPage({ store, values }: { store: SetupWizardStore; v
       </IonButton>
     </div>
   );
-}
+});
