@@ -39,7 +39,7 @@ async function shownToast(page: Page): Promise<{ message: string; color: string;
   await toast.waitFor();
   return toast.evaluate((el) => {
     const shown = el as HTMLIonToastElement;
-    return { message: String(shown.message), color: getComputedStyle(el).getPropertyValue('--background').trim(), duration: shown.duration };
+    return { message: typeof shown.message === 'string' ? shown.message : '', color: getComputedStyle(el).getPropertyValue('--background').trim(), duration: shown.duration };
   });
 }
 
