@@ -34,6 +34,7 @@ e2eTest('the pin: the radius and the location enable nothing, a tap does; clock-
     hosts.add(url.hostname);
     if (url.pathname.startsWith('/tiles/')) tiles.push(url.pathname);
   });
+  await page.setViewportSize({ width: 360, height: 640 });
   const { workplaceId } = await openSetupWizard(ctx, { locale: 'en' });
   await wizardToClockIn(page);
   await clockInWithGps(page);

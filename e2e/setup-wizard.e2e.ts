@@ -82,6 +82,8 @@ async function customCards(page: Page): Promise<string[]> {
 
 e2eTest('main road: a first workplace set up in Croatian, then the welcome pages and the shell', async (ctx) => {
   const { page, app, backend } = ctx;
+  // The smallest phone: every page and the custom shift sheet scroll to their last control.
+  await page.setViewportSize({ width: 360, height: 640 });
   const hosts = hostsOf(page);
   const { workplaceId } = await openSetupWizard(ctx, { welcomeDone: false });
   await app.expectNoText('Odustani', { timeoutMs: 300 });
@@ -110,6 +112,13 @@ e2eTest('main road: a first workplace set up in Croatian, then the welcome pages
   assert.equal(await isWizardMainEnabled(page), false);
   await chooseMainRoadShifts(page, app);
   assert.deepEqual(await customCards(page), ['Early Bird\n08:00 - 16:00']);
+  // A chosen preset opens its times again from its card, at the times saved.
+  await page.getByTestId('wizard-preset-times-MORNING').click();
+  const times = page.getByTestId('preset-times-dialog');
+  await times.getByTestId('wizard-time-end').waitFor();
+  assert.deepEqual(await times.locator('.st-time__value').allInnerTexts(), ['07:00', '15:00']);
+  await app.tapText('Odustani');
+  await times.waitFor({ state: 'hidden' });
 
   // Page 4: the limit at 6.
   await wizardNext(page, 4);
