@@ -11,13 +11,12 @@ import { badRequest, HttpError, notFound } from '../httpError.ts';
 import { WEEKDAYS } from '../seed.ts';
 import { roleJson, shiftDefinitionJson, workplaceJson, workplaceRoles, workplaceShiftDefinitions } from '../serialize.ts';
 import type { RoleRecord, ShiftDefinitionRecord, Store, WorkplaceRecord } from '../store.ts';
-import { objectBody, optionalBoolean, optionalInt, parseId, requireInt, type JsonObject } from '../validate.ts';
+import { objectBody, optionalBoolean, optionalInt, parseId, requireInt, SHIFT_KEY, type JsonObject } from '../validate.ts';
 
 type WorkplaceParams = { Params: { workplaceId: string } };
 type DefinitionParams = { Params: { workplaceId: string; definitionId: string } };
 type RoleParams = { Params: { workplaceId: string; roleId: string } };
 
-const SHIFT_KEY = /^[A-Z0-9_]+$/;
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 const ROLE_COLOR = /^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
 const TIME_OF_DAY = /^(?:[01]\d|2[0-3]):[0-5]\d$/;

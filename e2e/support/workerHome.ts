@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { App } from './app.ts';
 import type { Backend } from './backend.ts';
 import type { E2EContext } from './e2eTest.ts';
 import { GUIDANCE_SEEN } from './guidance.ts';
@@ -35,7 +36,15 @@ export async function openWorkerHome(
   const signedIn = typeof arranged === 'number' ? arranged : workerId;
   await app.clock.install(`${today}T${time}`);
   await app.open();
-  await app.seedSession('WORKER', signedIn, {
+  await seedWorkerSession(app, signedIn, { locale, analytics });
+  await page.getByTestId('worker-home-shell').waitFor();
+  await backend.clearRequests();
+  return signedIn;
+}
+
+/** The worker's stored session (consent given, no first-run guidance), then the restart that restores it. */
+export async function seedWorkerSession(app: App, workerId: number, { locale = 'en', analytics = false }: { locale?: 'en' | 'hr'; analytics?: boolean } = {}): Promise<void> {
+  await app.seedSession('WORKER', workerId, {
     consent_given: true,
     consent_privacy_policy: true,
     consent_push_notifications: false,
@@ -43,9 +52,6 @@ export async function openWorkerHome(
     app_locale: locale,
     ...GUIDANCE_SEEN,
   });
-  await page.getByTestId('worker-home-shell').waitFor();
-  await backend.clearRequests();
-  return signedIn;
 }
 
 /** Taps a tab of the worker's bottom bar by its test id ("tab-time-off") and waits for the page with `pageTestId`. */

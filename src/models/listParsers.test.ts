@@ -1,6 +1,6 @@
 import { JsonFormatError } from './json';
-import { BACKGROUND_MIN_ITEMS, decodeList, parseTimetables, resetBackgroundDecoderForTests } from './listParsers';
-import { decodeListInPlace, handleDecodeRequest, type DecodeRequest } from './listReaders';
+import { BACKGROUND_MIN_ITEMS, BACKGROUND_MIN_BYTES, decodeList, decodeListBytes, parseTimetables, resetBackgroundDecoderForTests } from './listParsers';
+import { decodeListInPlace, handleDecodeRequestInParts, type DecodeRequest } from './listReaders';
 
 /**
  * A stand-in for the browser's Web Worker that runs the decoder's message
@@ -18,7 +18,7 @@ class FakeWorker {
     const request = structuredClone(message);
     setTimeout(() => {
       if (FakeWorker.failToLoad) this.onerror?.(new Event('error', { cancelable: true }));
-      else this.onmessage?.(new MessageEvent('message', { data: structuredClone(handleDecodeRequest(request)) }));
+      else for (const part of handleDecodeRequestInParts(request, 40)) this.onmessage?.(new MessageEvent('message', { data: structuredClone(part) }));
     }, 0);
   }
 
@@ -90,5 +90,35 @@ describe('background list decoding', () => {
 
   it('rejects an answer that is not a list', async () => {
     await expect(parseTimetables({ content: [] })).rejects.toThrow(JsonFormatError);
+  });
+});
+
+describe('lists that come as bytes', () => {
+  const messageJson = (i: number) => ({ messageId: i, senderType: 'WORKER', senderId: 2, receiverType: 'WORKER', receiverId: 1, content: `Poruka ${i} ${'x'.repeat(40)}`, createdAt: '2026-01-05T10:00:00.000' });
+  const text = JSON.stringify(Array.from({ length: 300 }, (_, i) => messageJson(i + 1)));
+  const bytes = (t: string) => new TextEncoder().encode(t).buffer;
+
+  it('reads and decodes a long answer on the worker, in parts, as in place', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    expect(bytes(text).byteLength).toBeGreaterThan(BACKGROUND_MIN_BYTES);
+    const decoded = await decodeListBytes('message', bytes(text));
+    expect(FakeWorker.posted).toBe(1);
+    expect(decoded).toEqual(decodeListInPlace('message', JSON.parse(text)));
+    expect(decoded.map((m) => m.messageId)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
+  });
+
+  it.each([
+    ['a text that is no JSON', `${text.slice(0, -1)}`],
+    ['an object', JSON.stringify({ messages: [] }).padEnd(BACKGROUND_MIN_BYTES + 1, ' ')],
+  ])('fails for %s on the worker and in place alike', async (_case, body) => {
+    vi.stubGlobal('Worker', FakeWorker);
+    await expect(decodeListBytes('message', bytes(body))).rejects.toThrow(JsonFormatError);
+    resetBackgroundDecoderForTests();
+    vi.unstubAllGlobals();
+    await expect(decodeListBytes('message', bytes(body))).rejects.toThrow(JsonFormatError);
+  });
+
+  it('decodes an answer that is already parsed as a list would be', async () => {
+    expect(await decodeListBytes('message', [messageJson(1)])).toHaveLength(1);
   });
 });

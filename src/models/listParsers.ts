@@ -15,6 +15,7 @@ import { timetableFromJson, workerFromJson, type Timetable, type Worker as Worke
 import { shiftDefinitionFromJson, type ShiftDefinition, type Workplace } from './Workplace';
 import {
   decodeListInPlace,
+  decodeBytesInPlace,
   errorFromResponse,
   type DecodeRequest,
   type DecodeResponse,
@@ -32,6 +33,8 @@ interface Pending {
   decodeHere: () => unknown[];
   resolve: (value: unknown[]) => void;
   reject: (error: unknown) => void;
+  /** Parts received so far of a list that comes in parts. */
+  parts: unknown[][];
 }
 
 /** undefined: not started yet; null: no worker on this platform (or it failed), decode in place. */
@@ -61,9 +64,13 @@ function abandonWorker(): void {
 function onResponse(response: DecodeResponse): void {
   const job = pending.get(response.id);
   if (!job) return;
+  if (response.ok && response.more) {
+    job.parts.push(response.value);
+    return;
+  }
   pending.delete(response.id);
   answeredInBackground++;
-  if (response.ok) job.resolve(response.value);
+  if (response.ok) job.resolve(job.parts.length === 0 ? response.value : job.parts.concat([response.value]).flat());
   else job.reject(errorFromResponse(response));
 }
 
@@ -89,24 +96,48 @@ function backgroundWorker(): Worker | null {
  * Decodes a JSON list with the item reader of `kind`, off the main thread for
  * large lists; the same result (or the same error) as decoding in place.
  */
-export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<ListItem<K>[]> {
-  const decodeHere = () => decodeListInPlace(kind, list);
-  const background = Array.isArray(list) && list.length >= BACKGROUND_MIN_ITEMS ? backgroundWorker() : null;
+function decode<K extends ListKind>(decodeHere: () => unknown[], request: Omit<DecodeRequest, 'id'> | null, transfer: Transferable[] = []): Promise<ListItem<K>[]> {
+  const background = request ? backgroundWorker() : null;
   return new Promise<unknown[]>((resolve, reject) => {
-    const job: Pending = { decodeHere, resolve, reject };
-    if (!background) {
+    const job: Pending = { decodeHere, resolve, reject, parts: [] };
+    if (!background || !request) {
       settleInPlace(job);
       return;
     }
     const id = nextId++;
     pending.set(id, job);
     try {
-      background.postMessage({ id, kind, list } satisfies DecodeRequest);
+      background.postMessage({ ...request, id } satisfies DecodeRequest, transfer);
     } catch {
       pending.delete(id);
       settleInPlace(job);
     }
   }) as Promise<ListItem<K>[]>;
+}
+
+export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<ListItem<K>[]> {
+  const large = Array.isArray(list) && list.length >= BACKGROUND_MIN_ITEMS;
+  return decode<K>(() => decodeListInPlace(kind, list), large ? { kind, list } : null);
+}
+
+/** Answers shorter than this (in bytes) are read and decoded in place. */
+export const BACKGROUND_MIN_BYTES = 20_000;
+
+/**
+ * Decodes a list answer asked for as bytes (`responseType: 'arraybuffer'`): a
+ * long one goes to the worker as it is (moved, not copied), which reads,
+ * parses and decodes it, so none of that runs on the main thread; the
+ * decoded list comes back in parts. An answer that is not bytes (already
+ * parsed) is decoded as `decodeList` does.
+ */
+export function decodeListBytes<K extends ListKind>(kind: K, body: unknown): Promise<ListItem<K>[]> {
+  // By its tag: a buffer made in another realm (a test's) is no instance of this one's ArrayBuffer.
+  if (Object.prototype.toString.call(body) !== '[object ArrayBuffer]') return decodeList(kind, body);
+  const buffer = body as ArrayBuffer;
+  const large = buffer.byteLength >= BACKGROUND_MIN_BYTES;
+  // Moved to the worker, the buffer is gone here: decoding in place after a failed hand-over needs a copy.
+  const kept = large ? buffer.slice(0) : buffer;
+  return decode<K>(() => decodeBytesInPlace(kind, kept), large ? { kind, bytes: buffer } : null, large ? [buffer] : []);
 }
 
 /** Unit tests only: forget the worker so that the next list starts one from the current `Worker` global. */
@@ -135,8 +166,9 @@ export const parseBossNotifications = (list: unknown): Promise<BossNotification[
 export const parseTasks = (list: unknown): Promise<Task[]> => decodeList('task', list);
 export const parseGroups = (list: unknown): Promise<GroupConversation[]> => decodeList('group', list);
 export const parseConversations = (list: unknown): Promise<Conversation[]> => decodeList('conversation', list);
-export const parseMessages = (list: unknown): Promise<ChatMessage[]> => decodeList('message', list);
-export const parseGroupMessages = (list: unknown): Promise<ChatMessage[]> => decodeList('message', list);
+/** The two message lists come as bytes (see `decodeListBytes`): a conversation may be long. */
+export const parseMessages = (body: unknown): Promise<ChatMessage[]> => decodeListBytes('message', body);
+export const parseGroupMessages = (body: unknown): Promise<ChatMessage[]> => decodeListBytes('message', body);
 
 // ---- item mappers: one JSON object of an answer list to its record ----
 

@@ -53,23 +53,58 @@ export function decodeListInPlace<K extends ListKind>(kind: K, list: unknown): L
 
 // ---- the message protocol of the background decoder ----
 
+/** A list to decode, or the JSON text of one as UTF-8 bytes (the worker then reads and parses it too). */
 export interface DecodeRequest {
   id: number;
   kind: ListKind;
-  list: unknown;
+  list?: unknown;
+  bytes?: ArrayBuffer;
 }
 
+/** `more`: further parts of the same list follow, each its own message. */
 export type DecodeResponse =
-  | { id: number; ok: true; value: unknown[] }
+  | { id: number; ok: true; value: unknown[]; more?: boolean }
   | { id: number; ok: false; name: string; message: string };
+
+function listOf(request: DecodeRequest): unknown {
+  if (request.bytes === undefined) return request.list;
+  try {
+    return JSON.parse(new TextDecoder().decode(request.bytes)) as unknown;
+  } catch (error) {
+    throw new JsonFormatError(`the answer is not JSON: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function failure(id: number, error: unknown): DecodeResponse {
+  const e = error instanceof Error ? error : new Error(String(error));
+  return { id, ok: false, name: e.name, message: e.message };
+}
 
 export function handleDecodeRequest(request: DecodeRequest): DecodeResponse {
   try {
-    return { id: request.id, ok: true, value: decodeListInPlace(request.kind, request.list) };
+    return { id: request.id, ok: true, value: decodeListInPlace(request.kind, listOf(request)) };
   } catch (error) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    return { id: request.id, ok: false, name: e.name, message: e.message };
+    return failure(request.id, error);
   }
+}
+
+/**
+ * The answer in parts of at most `partSize` items: the main thread then reads
+ * each part in a task of its own, so a long list never holds it up at once.
+ */
+export function handleDecodeRequestInParts(request: DecodeRequest, partSize: number): DecodeResponse[] {
+  const whole = handleDecodeRequest(request);
+  if (!whole.ok || whole.value.length <= partSize) return [whole];
+  const parts: DecodeResponse[] = [];
+  for (let start = 0; start < whole.value.length; start += partSize) {
+    parts.push({ id: request.id, ok: true, value: whole.value.slice(start, start + partSize), more: start + partSize < whole.value.length });
+  }
+  return parts;
+}
+
+/** Reads and parses a JSON text's bytes and decodes it in place, failing as the worker does. */
+export function decodeBytesInPlace<K extends ListKind>(kind: K, bytes: ArrayBuffer): ListItem<K>[] {
+  return decodeListInPlace(kind, listOf({ id: 0, kind, bytes }));
 }
 
 /** The error a failed background decoding rethrows on the caller's side: the same kind and text as in place. */

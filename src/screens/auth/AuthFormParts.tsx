@@ -6,6 +6,10 @@ import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import './auth.css';
 import { BRAND_SEED, Palette } from '../../core/theme';
 
+// The eye is struck through while the text is hidden.
+const VISIBILITY_OFF_ICON = 0xf4a1;
+const VISIBILITY_ICON = 0xf4a0;
+
 /** The accent colours of the sign-in pages. */
 export const AuthColors = {
   worker: BRAND_SEED,
@@ -88,7 +92,7 @@ export function PasswordField({ withToggle = true, ...field }: PasswordFieldProp
           onClick={() => setHidden((h) => !h)}
           style={{ margin: 0, '--padding-start': '8px', '--padding-end': '8px' }}
         >
-          <MaterialIcon icon={hidden ? 'visibility' : 'visibility_off'} size={22} />
+          <MaterialIcon icon={hidden ? VISIBILITY_OFF_ICON : VISIBILITY_ICON} size={22} data-testid="password-visibility-icon" />
         </IonButton>
       )}
     </AuthTextField>

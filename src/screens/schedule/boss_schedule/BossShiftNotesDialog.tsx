@@ -3,7 +3,8 @@ import { IonButton, IonSpinner, IonTextarea } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { presentDialog } from '../../../ui_kit/modalFrames';
+import { useSingleFlight } from '../../../ui_kit/useSingleFlight';
+import { presentDialog, type HoldOverlay } from '../../../ui_kit/modalFrames';
 
 /**
  * Saves the note; resolves true when it is saved. On false the dialog stays
@@ -11,17 +12,21 @@ import { presentDialog } from '../../../ui_kit/modalFrames';
  */
 export type SaveShiftNotes = (notes: string | undefined) => Promise<boolean>;
 
-function BossShiftNotesContent({ initial, save, onDone }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void }) {
+function BossShiftNotesContent({ initial, save, onDone, hold }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void; hold: HoldOverlay }) {
   const l10n = useAppLocalizations();
   const [text, setText] = useState(initial);
-  const [saving, setSaving] = useState(false);
+  const flight = useSingleFlight();
+  const saving = flight.busy;
 
-  const submit = async () => {
-    setSaving(true);
-    const saved = await save(text === '' ? undefined : text);
-    setSaving(false);
-    if (saved) onDone(true);
-  };
+  const submit = () =>
+    void flight.run(async () => {
+      hold(true);
+      try {
+        if (await save(text === '' ? undefined : text)) onDone(true);
+      } finally {
+        hold(false);
+      }
+    });
 
   return (
     <div style={{ padding: 24 }} data-testid="shift-notes-dialog">
@@ -43,7 +48,7 @@ function BossShiftNotesContent({ initial, save, onDone }: { initial: string; sav
         <IonButton fill="clear" disabled={saving} onClick={() => onDone(false)} data-testid="shift-notes-cancel">
           {l10n.pick('Cancel', 'Odustani')}
         </IonButton>
-        <IonButton disabled={saving} onClick={() => void submit()} data-testid="shift-notes-save">
+        <IonButton disabled={saving} onClick={submit} data-testid="shift-notes-save">
           {saving ? <IonSpinner name="crescent" style={{ width: 18, height: 18 }} /> : l10n.pick('Save', 'Spremi')}
         </IonButton>
       </div>
@@ -53,7 +58,7 @@ function BossShiftNotesContent({ initial, save, onDone }: { initial: string; sav
 
 /** The notes of one shift; resolves true when a note was saved, false when cancelled. */
 export async function showBossShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
-  const saved = await presentDialog<boolean>((close) => <BossShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} />, {
+  const saved = await presentDialog<boolean>((close, hold) => <BossShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} hold={hold} />, {
     testId: 'shift-notes-modal',
   });
   return saved === true;

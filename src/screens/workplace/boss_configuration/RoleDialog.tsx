@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import type { WorkerRole } from '../../../models/Workplace';
-import { IonButton, IonModal } from '../../../ui_kit/ionic';
-import { presentOverlay } from '../../../ui_kit/overlayHost';
+import { IonButton } from '../../../ui_kit/ionic';
+import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { TextField } from '../../../ui_kit/TextField';
 import { ColorSwatches } from './ColorSwatches';
 import { confirmDeletion } from './confirmDeletion';
@@ -32,24 +32,22 @@ export const rolePalette = [
 
 export const MAX_ROLE_NAME_LENGTH = 50;
 
-function RoleDialog({ role, onClose }: { role: WorkerRole | null; onClose: (draft: RoleDraft | undefined) => void }) {
+function RoleDialog({ role, onClose }: { role: WorkerRole | null; onClose: CloseOverlay<RoleDraft> }) {
   const l10n = useAppLocalizations();
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<RoleDraft | undefined>(undefined);
   const closing = useRef(false);
   const [name, setName] = useState(role?.name ?? '');
   const [color, setColor] = useState(role?.color ?? DEFAULT_ROLE_COLOR);
   const editing = role !== null;
 
+  // The first answer counts: a second tap while the dialog closes changes nothing.
   const close = (draft: RoleDraft | undefined) => {
     if (closing.current) return;
     closing.current = true;
-    result.current = draft;
-    void modal.current?.dismiss();
+    onClose(draft);
   };
 
   return (
-    <IonModal ref={modal} isOpen className="sarn-dialog sarn-form-dialog" onDidDismiss={() => onClose(result.current)} data-testid="role-dialog">
+    <>
       <div className="ws-role-dialog">
         <div className="ws-role-dialog__title">{editing ? l10n.pick('Edit Role', 'Uredi ulogu') : l10n.pick('Add Role', 'Dodaj ulogu')}</div>
         <TextField
@@ -74,13 +72,13 @@ function RoleDialog({ role, onClose }: { role: WorkerRole | null; onClose: (draf
           {editing ? l10n.pick('Save', 'Spremi') : l10n.pick('Create', 'Kreiraj')}
         </IonButton>
       </div>
-    </IonModal>
+    </>
   );
 }
 
 /** The role dialog: the name as typed and the colour chosen, or undefined when it was cancelled or dismissed. */
 export function askRoleDialog(role: WorkerRole | null): Promise<RoleDraft | undefined> {
-  return presentOverlay<RoleDraft | undefined>((finish) => <RoleDialog role={role} onClose={finish} />);
+  return presentDialog<RoleDraft>((close) => <RoleDialog role={role} onClose={close} />, { testId: 'role-dialog' });
 }
 
 export function confirmRoleDeletion(role: WorkerRole): Promise<boolean> {

@@ -5,6 +5,7 @@ import { useScreenState } from '../../../core/screenStore';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
+import { dayShortName, WEEKDAY_KEYS } from '../../../ui_kit/formatting';
 import { IonButton, IonContent, IonHeader, IonPage, IonRange, IonRefresher, IonRefresherContent, IonTitle, IonToggle, IonToolbar } from '../../../ui_kit/ionic';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftDefinitionColor, shiftDefinitionIcon } from '../../../ui_kit/shiftTypeStyle';
@@ -18,7 +19,7 @@ import { askRoleDialog, confirmRoleDeletion } from './RoleDialog';
 import { RolesSection } from './RolesSection';
 import { shiftTypeTitle } from './shiftTypeRules';
 import { openShiftTypesScreen } from './ShiftTypesScreen';
-import { CONSECUTIVE, BALANCED, dayShortName, shownDefinitions, WEEKDAY_ORDER } from './workplaceSettingsRules';
+import { BALANCED, CONSECUTIVE, shownDefinitions } from './workplaceSettingsRules';
 import { WorkplaceSettingsStore, type WorkplaceSettingsUi } from './workplaceSettingsStore';
 import './workplaceSettings.css';
 
@@ -219,7 +220,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                   {l10n.pick('Select which days your workplace operates', 'Odaberite dane kada vaše radno mjesto radi')}
                 </div>
                 <div className="ws-days">
-                  {WEEKDAY_ORDER.map((day) => {
+                  {WEEKDAY_KEYS.map((day) => {
                     const selected = values.workingDays.includes(day);
                     return (
                       <button

@@ -8,23 +8,6 @@ import type { WorkplaceSettings } from '../../../services/WorkplaceService';
  * save sends.
  */
 
-export const WEEKDAY_ORDER = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
-
-const SHORT_DAY_NAMES: Record<string, [string, string]> = {
-  MONDAY: ['Mon', 'Pon'],
-  TUESDAY: ['Tue', 'Uto'],
-  WEDNESDAY: ['Wed', 'Sri'],
-  THURSDAY: ['Thu', 'Čet'],
-  FRIDAY: ['Fri', 'Pet'],
-  SATURDAY: ['Sat', 'Sub'],
-  SUNDAY: ['Sun', 'Ned'],
-};
-
-export function dayShortName(day: string, l10n: AppLocalizations): string {
-  const names = SHORT_DAY_NAMES[day];
-  return names ? l10n.pick(...names) : day;
-}
-
 export const DEFAULT_WORKING_DAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
 export const DEFAULT_AVAILABLE_SHIFTS = ['MORNING', 'AFTERNOON', 'NIGHT'];
 export const DEFAULT_GEOFENCE_RADIUS = 150;

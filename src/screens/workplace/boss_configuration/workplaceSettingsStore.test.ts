@@ -14,7 +14,7 @@ function later<T>() {
 }
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(overrides: Partial<Record<'updateWorkplaceSettings' | 'getWorkplaceById' | 'getRoles', () => Promise<unknown>>> = {}) {
+function setUp(overrides: Partial<Record<'updateWorkplaceSettings' | 'getWorkplaceById' | 'getRoles', () => Promise<unknown>>> = {}, scrollToRoles = false) {
   const fns = {
     updateWorkplaceSettings: vi.fn(overrides.updateWorkplaceSettings ?? (() => Promise.resolve())),
     getWorkplaceById: vi.fn(overrides.getWorkplaceById ?? (() => Promise.resolve(workplace))),
@@ -26,6 +26,7 @@ function setUp(overrides: Partial<Record<'updateWorkplaceSettings' | 'getWorkpla
     askRole: vi.fn(() => Promise.resolve<RoleDraft | undefined>({ name: ' barista ', color: '#E53935' })),
     confirmDeleteRole: vi.fn(() => Promise.resolve(true)),
     close: vi.fn(),
+    scrollToRoles: vi.fn(),
   };
   const services = {
     workplaces: { updateWorkplaceSettings: fns.updateWorkplaceSettings, getWorkplaceById: fns.getWorkplaceById },
@@ -39,9 +40,9 @@ function setUp(overrides: Partial<Record<'updateWorkplaceSettings' | 'getWorkpla
     confirmDeleteRole: fns.confirmDeleteRole,
     openShiftTypes: () => Promise.resolve(),
     close: fns.close,
-    scrollToRoles: () => undefined,
+    scrollToRoles: fns.scrollToRoles,
   };
-  const store = new WorkplaceSettingsStore(workplace, { services });
+  const store = new WorkplaceSettingsStore(workplace, { services, scrollToRoles });
   store.start(ui);
   return { store, fns, toasts };
 }
@@ -139,5 +140,16 @@ describe('the workplace settings store', () => {
     await store.openShiftTypes();
     expect(store.getState().values.availableShifts).toEqual(['MORNING', 'NIGHT']);
     expect(fns.getDefinitions).toHaveBeenCalledWith(1);
+  });
+
+  it('opened to set up roles, scrolls to them after each load that lands, and not after a failed one', async () => {
+    const failing = setUp({ getRoles: () => Promise.reject(new Error('down')) }, true);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await tick();
+    expect(failing.fns.scrollToRoles).not.toHaveBeenCalled();
+    const { fns } = setUp({}, true);
+    await tick();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(fns.scrollToRoles).toHaveBeenCalledTimes(1);
   });
 });

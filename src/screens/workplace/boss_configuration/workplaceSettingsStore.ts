@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../../../core/debugLog';
 import { appLocalizationsOf } from '../../../core/language';
 import { latestRequest } from '../../../core/latestRequest';
 import { ScreenStore } from '../../../core/screenStore';
+import { capitalize } from '../../../ui_kit/formatting';
 import type { ShiftDefinition, WorkerRole, Workplace } from '../../../models/Workplace';
 import { RolesService } from '../../../services/RolesService';
 import { ShiftDefinitionService } from '../../../services/ShiftDefinitionService';
@@ -70,12 +71,6 @@ const quietUi: WorkplaceSettingsUi = {
 };
 
 const text = (en: string, hr: string) => appLocalizationsOf().pick(en, hr);
-
-/** Upper-cases the first character and keeps the rest ("senior Cook" → "Senior Cook"). */
-export function capitalizeFirst(name: string): string {
-  const [first = '', ...rest] = Array.from(name);
-  return first.toUpperCase() + rest.join('');
-}
 
 /**
  * The workplace settings page: the values it edits and saves at every change
@@ -246,7 +241,8 @@ export class WorkplaceSettingsStore extends ScreenStore<WorkplaceSettingsState> 
   saveRole(role: WorkerRole | null): Promise<void> {
     return this.writeRole(async () => {
       const draft = await this.ui.askRole(role);
-      const name = capitalizeFirst(draft?.name.trim() ?? '');
+      // "senior Cook" is saved as "Senior Cook".
+      const name = capitalize(draft?.name.trim() ?? '');
       if (!draft || name === '') return undefined;
       return (workplaceId) => {
         if (role === null) return this.services.roles.createRole(workplaceId, name, draft.color);

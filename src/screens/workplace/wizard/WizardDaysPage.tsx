@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { IonButton } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { dayShortName, WEEKDAY_ORDER } from '../boss_configuration/workplaceSettingsRules';
+import { dayShortName, WEEKDAY_KEYS } from '../../../ui_kit/formatting';
 import type { SetupWizardStore } from './setupWizardStore';
 import { WizardPageHeader } from './WizardPageHeader';
 import { WIZARD_PAGE_LOOKS } from './wizardPages';
@@ -14,7 +14,7 @@ export const WizardDaysPage = memo(function WizardDaysPage({ store, workingDays 
     <div className="wz-page" data-testid="wizard-page-1">
       <WizardPageHeader index={1} look={WIZARD_PAGE_LOOKS[1]} title={l10n.pick('Working Days', 'Radni dani')} subtitle={l10n.pick('Select which days your workplace operates', 'Odaberite dane kada vaše radno mjesto radi')} />
       <div className="wz-days">
-        {WEEKDAY_ORDER.map((day) => {
+        {WEEKDAY_KEYS.map((day) => {
           const chosen = workingDays.includes(day);
           return (
             <button

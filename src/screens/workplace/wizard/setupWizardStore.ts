@@ -7,7 +7,8 @@ import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { ShiftDefinitionService } from '../../../services/ShiftDefinitionService';
 import { WorkplaceService } from '../../../services/WorkplaceService';
-import { WEEKDAY_ORDER, DEFAULT_WORKING_DAYS } from '../boss_configuration/workplaceSettingsRules';
+import { WEEKDAY_KEYS } from '../../../ui_kit/formatting';
+import { DEFAULT_WORKING_DAYS } from '../boss_configuration/workplaceSettingsRules';
 import {
   canContinue,
   failedDefinitionsText,
@@ -156,7 +157,7 @@ export class SetupWizardStore extends ScreenStore<SetupWizardState> {
   }
 
   chooseEveryDay(): void {
-    this.change({ workingDays: [...WEEKDAY_ORDER] });
+    this.change({ workingDays: [...WEEKDAY_KEYS] });
   }
 
   // --- page 3 ---
