@@ -43,7 +43,7 @@ e2eTest('the pin: the radius and the location enable nothing, a tap does; clock-
   await app.expectText('Create Workplace');
   assert.equal(await isWizardMainEnabled(page), false);
 
-  await page.getByTestId('wizard-location').locator('input').fill('Centar');
+  await page.getByTestId('wizard-location').locator('input:not(.cloned-input)').fill('Centar');
   assert.equal(await isWizardMainEnabled(page), false);
   const knob = page.getByTestId('location-radius-slider').getByRole('slider');
   await knob.focus();
@@ -106,7 +106,7 @@ e2eTest('an animation that cannot be loaded leaves its glyph; the next page play
   });
   await openSetupWizard(ctx);
   await page.getByTestId('wizard-animation-fallback-0').waitFor();
-  await page.getByTestId('wizard-name').locator('input').fill('Pekara');
+  await page.getByTestId('wizard-name').locator('input:not(.cloned-input)').fill('Pekara');
   await wizardMain(page).click();
   await wizardPage(page, 2);
   await page.locator('[data-testid="wizard-animation-1"][data-playing="true"] svg').waitFor();

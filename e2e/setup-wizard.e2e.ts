@@ -69,7 +69,7 @@ async function chooseMainRoadShifts(page: Page, app: E2EContext['app']): Promise
 
   await page.getByTestId('wizard-add-custom').click();
   const sheet = page.getByTestId('custom-shift-sheet');
-  await sheet.getByTestId('custom-shift-name').locator('input').fill('Early Bird');
+  await sheet.getByTestId('custom-shift-name').locator('input:not(.cloned-input)').fill('Early Bird');
   await sheet.getByTestId('custom-shift-color').nth(3).click();
   await sheet.getByTestId('custom-shift-icon-local_cafe').click();
   await sheet.getByTestId('custom-shift-add').click();
@@ -89,7 +89,7 @@ e2eTest('main road: a first workplace set up in Croatian, then the welcome pages
   await app.expectNoText('Odustani', { timeoutMs: 300 });
 
   // Page 1: a name of spaces is no name.
-  const name = page.getByTestId('wizard-name').locator('input');
+  const name = page.getByTestId('wizard-name').locator('input:not(.cloned-input)');
   await name.fill('   ');
   assert.equal(await isWizardMainEnabled(page), false);
   await name.fill('Pekara Centar');
@@ -167,12 +167,12 @@ e2eTest('main road: a first workplace set up in Croatian, then the welcome pages
 e2eTest('a refused settings update creates nothing and keeps every value; a slow one takes no second press', async (ctx) => {
   const { page, app, backend } = ctx;
   const { workplaceId } = await openSetupWizard(ctx);
-  await page.getByTestId('wizard-name').locator('input').fill('Pekara Centar');
+  await page.getByTestId('wizard-name').locator('input:not(.cloned-input)').fill('Pekara Centar');
   await wizardNext(page, 2);
   await page.getByTestId('wizard-weekdays').click();
   await wizardNext(page, 3);
   await page.getByTestId('wizard-add-custom').click();
-  await page.getByTestId('custom-shift-name').locator('input').fill('Late');
+  await page.getByTestId('custom-shift-name').locator('input:not(.cloned-input)').fill('Late');
   await page.getByTestId('custom-shift-add').click();
   await wizardNext(page, 4);
   await wizardNext(page, 5);
@@ -222,7 +222,7 @@ e2eTest('a refused settings update creates nothing and keeps every value; a slow
 async function finishWithFailures(ctx: E2EContext, fill: (page: Page) => Promise<void>, refuse: (backend: Backend, workplaceId: number) => Promise<void>): Promise<number> {
   const { page, backend } = ctx;
   const { workplaceId } = await openSetupWizard(ctx);
-  await page.getByTestId('wizard-name').locator('input').fill('Pekara Centar');
+  await page.getByTestId('wizard-name').locator('input:not(.cloned-input)').fill('Pekara Centar');
   await wizardNext(page, 2);
   await page.getByTestId('wizard-weekdays').click();
   await wizardNext(page, 3);
@@ -272,7 +272,7 @@ e2eTest('two custom shifts of one name both show; the backend refuses the second
     async (p) => {
       for (let i = 0; i < 2; i++) {
         await p.getByTestId('wizard-add-custom').click();
-        await p.getByTestId('custom-shift-name').locator('input').fill('Late');
+        await p.getByTestId('custom-shift-name').locator('input:not(.cloned-input)').fill('Late');
         await p.getByTestId('custom-shift-add').click();
         await p.getByTestId('custom-shift-sheet').waitFor({ state: 'detached' });
       }

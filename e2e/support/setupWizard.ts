@@ -51,7 +51,7 @@ export async function wizardNext(page: Page, n: number): Promise<Locator> {
 
 /** Pages 1–4 passed with a name, Monday to Friday, Morning at its default times and the default limit: page 5. */
 export async function wizardToClockIn(page: Page, name = 'Pekara Centar'): Promise<Locator> {
-  await page.getByTestId('wizard-name').locator('input').fill(name);
+  await page.getByTestId('wizard-name').locator('input:not(.cloned-input)').fill(name);
   await wizardNext(page, 2);
   await page.getByTestId('wizard-weekdays').click();
   await wizardNext(page, 3);
