@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
-import { e2eTest, isWizardMainEnabled, nearDegrees, openSetupWizard, settingsPuts, tapMapCentre, wizardMain, wizardPage, wizardToClockIn, type Backend } from './support/index.ts';
+import type { Page } from 'playwright-core';
+import { e2eTest, isWizardMainEnabled, nearDegrees, openSetupWizard, settingsPuts, START_ZOOM_TILE, tapMapCentre, watchRequests, wizardMain, wizardPage, wizardToClockIn, type Backend } from './support/index.ts';
 
 /*
  * The clock-in page of the set-up wizard with its map, and what the wizard
@@ -27,13 +27,7 @@ async function finish(page: Page, backend: Backend, workplaceId: number): Promis
 
 e2eTest('the pin: the radius and the location enable nothing, a tap does; clock-in off and on keeps the pin for GPS', async (ctx) => {
   const { page, app, backend } = ctx;
-  const hosts = new Set<string>();
-  const tiles: string[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    hosts.add(url.hostname);
-    if (url.pathname.startsWith('/tiles/')) tiles.push(url.pathname);
-  });
+  const { hosts, tiles } = watchRequests(page);
   await page.setViewportSize({ width: 360, height: 640 });
   const { workplaceId } = await openSetupWizard(ctx, { locale: 'en' });
   await wizardToClockIn(page);
@@ -70,7 +64,7 @@ e2eTest('the pin: the radius and the location enable nothing, a tap does; clock-
   assert.ok(nearDegrees(body.latitude, 45.815) && nearDegrees(body.longitude, 15.982), `the pin at the centre, not ${String(body.latitude)}, ${String(body.longitude)}`);
 
   assert.ok(tiles.length > 0, 'the map asked for tiles');
-  for (const tile of tiles) assert.match(tile, /^\/tiles\/[a-d]\/rastertiles\/voyager\/11\/\d+\/\d+@2x\.png$/);
+  for (const tile of tiles) assert.match(tile, START_ZOOM_TILE);
   assert.deepEqual([...hosts], ['127.0.0.1']);
 });
 

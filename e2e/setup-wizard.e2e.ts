@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   definitionPosts,
   e2eTest,
@@ -10,6 +10,7 @@ import {
   pickTime,
   settingsPuts,
   swipeLeft,
+  watchRequests,
   wizardMain,
   wizardNext,
   wizardPage,
@@ -41,13 +42,6 @@ async function shownToast(page: Page): Promise<{ message: string; color: string;
     const shown = el as HTMLIonToastElement;
     return { message: typeof shown.message === 'string' ? shown.message : '', color: getComputedStyle(el).getPropertyValue('--background').trim(), duration: shown.duration };
   });
-}
-
-/** Every host the page asks anything of. */
-function hostsOf(page: Page): Set<string> {
-  const hosts = new Set<string>();
-  page.on('request', (request: Request) => hosts.add(new URL(request.url()).hostname));
-  return hosts;
 }
 
 /** Page 3 as the main road fills it: Night, Morning at 07:00–15:00, and the custom "Early Bird". */
@@ -84,7 +78,7 @@ e2eTest('main road: a first workplace set up in Croatian, then the welcome pages
   const { page, app, backend } = ctx;
   // The smallest phone: every page and the custom shift sheet scroll to their last control.
   await page.setViewportSize({ width: 360, height: 640 });
-  const hosts = hostsOf(page);
+  const { hosts } = watchRequests(page);
   const { workplaceId } = await openSetupWizard(ctx, { welcomeDone: false });
   await app.expectNoText('Odustani', { timeoutMs: 300 });
 

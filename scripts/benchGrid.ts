@@ -8,7 +8,7 @@
  */
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
@@ -47,6 +47,25 @@ const PAGE_PROBE = `
 export async function buildApp(outDir: string, port = GRID_PORT): Promise<void> {
   process.env.E2E_PORT = String(port);
   await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+}
+
+/**
+ * Runs a section against its own stack: an e2e build for `port` in
+ * .bench/<name>-app, the stand-in serving it on that port, and a Chromium;
+ * all of it stopped when `run` ends, however it ends.
+ */
+export async function withBenchStack<T>(name: string, port: number, run: (browser: Browser, backend: Backend) => Promise<T>): Promise<T> {
+  const outDir = join(root, `.bench/${name}-app`);
+  await buildApp(outDir, port);
+  process.env.E2E_DIST = outDir;
+  const running = await startBackend(port);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    return await run(browser, new Backend(running.baseUrl));
+  } finally {
+    await browser.close();
+    await running.stop();
+  }
 }
 
 async function rowCount(page: Page): Promise<number> {
@@ -97,13 +116,7 @@ export function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: 
 }
 
 export async function benchGrid(): Promise<boolean> {
-  const outDir = join(root, '.bench/grid-app');
-  await buildApp(outDir);
-  process.env.E2E_DIST = outDir;
-  const running = await startBackend(GRID_PORT);
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const backend = new Backend(running.baseUrl);
+  return withBenchStack('grid', GRID_PORT, async (browser, backend) => {
     await backend.reset();
     const { bossId } = await backend.fixture<{ bossId: number }>('largeSchedule', { workers: WORKERS });
     const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
@@ -160,8 +173,5 @@ export async function benchGrid(): Promise<boolean> {
     if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, windowStart);
     await context.close();
     return ok;
-  } finally {
-    await browser.close();
-    await running.stop();
-  }
+  });
 }

@@ -7,16 +7,12 @@
  * Each window prints its longest main-thread task and total blocking time;
  * the budget is no task over 50 ms.
  */
-import { join, resolve } from 'node:path';
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { devices, type Browser, type Page } from 'playwright-core';
 import { App } from '../e2e/support/app.ts';
 import { Backend } from '../e2e/support/backend.ts';
-import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
-import { startBackend } from '../e2e/support/stack.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, mainThreadTasks, printLongTasks, type TraceEvent } from './benchGrid.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, mainThreadTasks, printLongTasks, withBenchStack, type TraceEvent } from './benchGrid.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_REPORTS_PORT ?? 8835);
 const WORKERS = 200;
 const SHIFT_TYPES = ['MORNING', 'AFTERNOON', 'NIGHT', 'MORNING_HELPER', 'INVENTORY', 'CLEANING'];
@@ -157,19 +153,10 @@ async function allWorkersXlsx(browser: Browser, backend: Backend): Promise<Windo
 }
 
 export async function benchReports(): Promise<boolean> {
-  const outDir = join(root, '.bench/reports-app');
-  await buildApp(outDir, PORT);
-  process.env.E2E_DIST = outDir;
-  const running = await startBackend(PORT);
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const backend = new Backend(running.baseUrl);
+  return withBenchStack('reports', PORT, async (browser, backend) => {
     const windows = [await monthlyPdf(browser, backend), await allWorkersXlsx(browser, backend)];
     const ok = windows.every((w) => w.longest <= LONG_TASK_MS);
     console.log(`  budget: no main-thread task over ${LONG_TASK_MS} ms in either window: ${ok ? 'ok' : 'OVER BUDGET'}`);
     return ok;
-  } finally {
-    await browser.close();
-    await running.stop();
-  }
+  });
 }

@@ -10,14 +10,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Page } from 'playwright-core';
+import { devices, type Page } from 'playwright-core';
 import { App } from '../e2e/support/app.ts';
-import { Backend } from '../e2e/support/backend.ts';
 import { BOSS_SESSION } from '../e2e/support/bossSchedule.ts';
-import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { wizardPage, wizardToClockIn } from '../e2e/support/setupWizard.ts';
-import { startBackend } from '../e2e/support/stack.ts';
-import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS } from './benchGrid.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, withBenchStack } from './benchGrid.ts';
 import { traced, windowFigures } from './benchReports.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -60,13 +57,7 @@ function lazyChunks(outDir: string): [string, number][] {
 }
 
 export async function benchWizardMap(): Promise<boolean> {
-  const outDir = join(root, '.bench/wizard-app');
-  await buildApp(outDir, PORT);
-  process.env.E2E_DIST = outDir;
-  const running = await startBackend(PORT);
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const backend = new Backend(running.baseUrl);
+  return withBenchStack('wizard', PORT, async (browser, backend) => {
     await backend.reset();
     const { bossId } = await backend.fixture<{ bossId: number }>('boss', { workplaces: [{ name: 'Novo', workingDays: [] }] });
     const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
@@ -105,13 +96,10 @@ export async function benchWizardMap(): Promise<boolean> {
     row('longest main-thread task', `${figures.longest.toFixed(1)} ms`);
     row('total blocking time', `${figures.blocking.toFixed(1)} ms`);
     console.log('  loaded only when the wizard (the map: also the settings page) needs them (gzip -9):');
-    for (const [file, bytes] of lazyChunks(outDir)) console.log(`    ${kB(bytes).padStart(10)}  ${file}`);
+    for (const [file, bytes] of lazyChunks(join(root, '.bench/wizard-app'))) console.log(`    ${kB(bytes).padStart(10)}  ${file}`);
     const ok = figures.longest <= LONG_TASK_MS;
     console.log(`  budget: no main-thread task over ${LONG_TASK_MS} ms while the map opens, is tapped and the radius moves: ${ok ? 'ok' : 'OVER BUDGET'}`);
     await context.close();
     return ok;
-  } finally {
-    await browser.close();
-    await running.stop();
-  }
+  });
 }

@@ -22,5 +22,5 @@ export { bubbles, leaveChat, openChatPage, openGroupChatPage, openWorkerMessages
 export { pullToRefresh, swipeLeft } from './gestures.ts';
 export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
 export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';
-export { nearDegrees, tapMapCentre } from './locationPicker.ts';
+export { nearDegrees, START_ZOOM_TILE, tapMapCentre, watchRequests } from './locationPicker.ts';
 export { definitionPosts, isWizardMainEnabled, openSetupWizard, wizardMain, wizardNext, wizardPage, wizardToClockIn, type SetupWizardOptions } from './setupWizard.ts';

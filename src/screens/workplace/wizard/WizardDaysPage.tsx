@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { IonButton } from '../../../ui_kit/ionic';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { dayShortName, WEEKDAY_KEYS } from '../../../ui_kit/formatting';
+import { WeekdayChips } from '../boss_configuration/WeekdayChips';
 import type { SetupWizardStore } from './setupWizardStore';
 import { WizardPageHeader } from './WizardPageHeader';
 import { WIZARD_PAGE_LOOKS } from './wizardPages';
@@ -13,24 +12,7 @@ export const WizardDaysPage = memo(function WizardDaysPage({ store, workingDays 
   return (
     <div className="wz-page" data-testid="wizard-page-1">
       <WizardPageHeader index={1} look={WIZARD_PAGE_LOOKS[1]} title={l10n.pick('Working Days', 'Radni dani')} subtitle={l10n.pick('Select which days your workplace operates', 'Odaberite dane kada vaše radno mjesto radi')} />
-      <div className="wz-days">
-        {WEEKDAY_KEYS.map((day) => {
-          const chosen = workingDays.includes(day);
-          return (
-            <button
-              key={day}
-              type="button"
-              className={chosen ? 'wz-day wz-day--chosen' : 'wz-day'}
-              aria-pressed={chosen}
-              onClick={() => store.toggleWorkingDay(day)}
-              data-testid={`wizard-day-${day}`}
-            >
-              <span>{dayShortName(day, l10n)}</span>
-              <MaterialIcon icon="check" size={14} className="wz-day__check" />
-            </button>
-          );
-        })}
-      </div>
+      <WeekdayChips chosen={workingDays} onTap={(day) => store.toggleWorkingDay(day)} classes={{ row: 'wz-days', chip: 'wz-day', chosen: 'wz-day--chosen' }} testIdPrefix="wizard-day-" />
       <div className="wz-row">
         <IonButton fill="outline" className="wz-row__button" onClick={() => store.chooseWeekdays()} data-testid="wizard-weekdays">
           {l10n.pick('Weekdays', 'Radni dani')}

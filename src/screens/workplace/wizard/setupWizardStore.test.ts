@@ -6,20 +6,10 @@ import { ApiError } from '../../../services/ApiClient';
 import type { WorkplaceSettings } from '../../../services/WorkplaceService';
 import { SetupWizardStore, type SetupWizardServices, type SetupWizardUi } from './setupWizardStore';
 import { customShiftFrom, NEW_CUSTOM_SHIFT } from './wizardRules';
+import { deferred } from '../../../core/deferred';
 
 const WORKPLACE = makeWorkplace({ workplaceId: 7, name: 'Novo' });
 const OTHER = makeWorkplace({ workplaceId: 3, name: 'Staro', workingDays: new Set(['MONDAY']) });
-
-/** A deferred answer the test settles when it wants. */
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((wait) => setTimeout(wait, 0));
 
