@@ -12,6 +12,7 @@ import { benchChat } from './benchChat.ts';
 import { benchGrid } from './benchGrid.ts';
 import { lighthouseScore } from './benchLighthouse.ts';
 import { benchReports } from './benchReports.ts';
+import { benchTeam } from './benchTeam.ts';
 import { benchWizardMap } from './benchWizardMap.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
@@ -214,9 +215,11 @@ const chatSection: BenchSection = { name: 'chat', run: benchChat };
 
 const reportsSection: BenchSection = { name: 'reports', run: benchReports };
 
+const teamSection: BenchSection = { name: 'team', run: benchTeam };
+
 const wizardMapSection: BenchSection = { name: 'wizard-map', run: benchWizardMap };
 
-const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, wizardMapSection];
+const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, teamSection, wizardMapSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

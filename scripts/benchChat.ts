@@ -65,7 +65,7 @@ function markOf(events: TraceEvent[], name: string): number {
 }
 
 export async function benchChat(): Promise<boolean> {
-  return withBenchStack('chat', CHAT_PORT, async (browser, backend) => {
+  return withBenchStack('chat-app', CHAT_PORT, async (browser, backend) => {
     await backend.reset();
     await backend.fixture('longConversation', { workerId: 1, partnerId: 2, count: MESSAGES });
     const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });

@@ -14,8 +14,7 @@ import { devices, type Page } from 'playwright-core';
 import { App } from '../e2e/support/app.ts';
 import { BOSS_SESSION } from '../e2e/support/bossSchedule.ts';
 import { wizardPage, wizardToClockIn } from '../e2e/support/setupWizard.ts';
-import { CPU_SLOWDOWN, LONG_TASK_MS, withBenchStack } from './benchGrid.ts';
-import { traced, windowFigures } from './benchReports.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, traced, windowFigures, withBenchStack } from './benchGrid.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_WIZARD_PORT ?? 8837);
@@ -57,7 +56,7 @@ function lazyChunks(outDir: string): [string, number][] {
 }
 
 export async function benchWizardMap(): Promise<boolean> {
-  return withBenchStack('wizard', PORT, async (browser, backend) => {
+  return withBenchStack('wizard-app', PORT, async (browser, backend) => {
     await backend.reset();
     const { bossId } = await backend.fixture<{ bossId: number }>('boss', { workplaces: [{ name: 'Novo', workingDays: [] }] });
     const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
