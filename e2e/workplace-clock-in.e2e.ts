@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import type { Page, Request } from 'playwright-core';
-import { e2eTest, eventually, openWorkplaceSettings, settingsPuts, type Backend } from './support/index.ts';
+import type { Page } from 'playwright-core';
+import { e2eTest, eventually, nearDegrees as near, openWorkplaceSettings, settingsPuts, START_ZOOM_TILE, tapMapCentre, watchRequests, type Backend } from './support/index.ts';
 
 const GEOFENCE_KEYS = ['latitude', 'longitude', 'geofenceRadius'];
 const NO_PIN = { checkInEnabled: false, requireGps: true, latitude: null, longitude: null, geofenceRadius: null };
@@ -16,17 +16,6 @@ async function untilPuts(backend: Backend, count: number): Promise<Body> {
 async function toggle(page: Page, testId: string): Promise<void> {
   await page.getByTestId(testId).click();
 }
-
-/** A tap in the middle of the map. */
-async function tapMapCentre(page: Page): Promise<void> {
-  const map = page.getByTestId('location-map');
-  await map.locator('.leaflet-tile-pane').waitFor({ state: 'attached' });
-  await map.scrollIntoViewIfNeeded();
-  const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-const near = (value: unknown, expected: number) => typeof value === 'number' && Math.abs(value - expected) < 0.001;
 
 e2eTest('require GPS counts only with clock-in on; with it on and no pin nothing is saved, and the page says why', async (ctx) => {
   const { page, app, backend } = ctx;
@@ -77,13 +66,7 @@ e2eTest('require GPS counts only with clock-in on; with it on and no pin nothing
 
 e2eTest('the picker: the radius changes nothing without a pin, a tap reports it; tiles come only from the stand-in', async (ctx) => {
   const { page, app, backend } = ctx;
-  const hosts = new Set<string>();
-  const tiles: string[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    hosts.add(url.hostname);
-    if (url.pathname.startsWith('/tiles/')) tiles.push(url.pathname);
-  });
+  const { hosts, tiles } = watchRequests(page);
   await openWorkplaceSettings(ctx, { before: (b) => b.fixture('workplaceSettings', { ...NO_PIN, checkInEnabled: true, requireGps: false }) });
   await toggle(page, 'settings-require-gps');
   await app.expectText('Tap on the map to place your workplace pin');
@@ -111,7 +94,7 @@ e2eTest('the picker: the radius changes nothing without a pin, a tap reports it;
 
   await eventually(() => Promise.resolve(tiles.length > 0), 'tiles');
   assert.deepEqual([...hosts], ['127.0.0.1']);
-  for (const tile of tiles) assert.match(tile, /^\/tiles\/[a-d]\/rastertiles\/voyager\/11\/\d+\/\d+@2x\.png$/);
+  for (const tile of tiles) assert.match(tile, START_ZOOM_TILE);
 });
 
 e2eTest('without any tile the grey map still takes the pin', async (ctx) => {

@@ -13,6 +13,7 @@ import { benchGrid } from './benchGrid.ts';
 import { lighthouseScore } from './benchLighthouse.ts';
 import { benchReports } from './benchReports.ts';
 import { benchTeam } from './benchTeam.ts';
+import { benchWizardMap } from './benchWizardMap.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -216,7 +217,9 @@ const reportsSection: BenchSection = { name: 'reports', run: benchReports };
 
 const teamSection: BenchSection = { name: 'team', run: benchTeam };
 
-const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, teamSection];
+const wizardMapSection: BenchSection = { name: 'wizard-map', run: benchWizardMap };
+
+const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, teamSection, wizardMapSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

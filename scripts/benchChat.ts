@@ -4,16 +4,11 @@
  * the last bubble, and the longest main-thread task and the total blocking
  * time (the part of each task beyond 50 ms) of the load and of the refresh.
  */
-import { join, resolve } from 'node:path';
-import { chromium, devices } from 'playwright-core';
-import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
-import { startBackend } from '../e2e/support/stack.ts';
-import { Backend } from '../e2e/support/backend.ts';
+import { devices } from 'playwright-core';
 import { App } from '../e2e/support/app.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, printLongTasks, type TraceEvent } from './benchGrid.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, printLongTasks, withBenchStack, type TraceEvent } from './benchGrid.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const CHAT_PORT = Number(process.env.BENCH_CHAT_PORT ?? 8834);
 const MESSAGES = 2000;
 
@@ -70,13 +65,7 @@ function markOf(events: TraceEvent[], name: string): number {
 }
 
 export async function benchChat(): Promise<boolean> {
-  const outDir = join(root, '.bench/chat-app');
-  await buildApp(outDir, CHAT_PORT);
-  process.env.E2E_DIST = outDir;
-  const running = await startBackend(CHAT_PORT);
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const backend = new Backend(running.baseUrl);
+  return withBenchStack('chat-app', CHAT_PORT, async (browser, backend) => {
     await backend.reset();
     await backend.fixture('longConversation', { workerId: 1, partnerId: 2, count: MESSAGES });
     const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
@@ -148,8 +137,5 @@ export async function benchChat(): Promise<boolean> {
     console.log(`  budget: no task over ${LONG_TASK_MS} ms while the chat loads and refreshes: ${ok ? 'ok' : 'OVER BUDGET'}`);
     await context.close();
     return ok;
-  } finally {
-    await browser.close();
-    await running.stop();
-  }
+  });
 }

@@ -97,13 +97,7 @@ export function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: 
 }
 
 export async function benchGrid(): Promise<boolean> {
-  const outDir = join(root, '.bench/grid-app');
-  await buildApp(outDir);
-  process.env.E2E_DIST = outDir;
-  const running = await startBackend(GRID_PORT);
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const backend = new Backend(running.baseUrl);
+  return withBenchStack('grid-app', GRID_PORT, async (browser, backend) => {
     await backend.reset();
     const { bossId } = await backend.fixture<{ bossId: number }>('largeSchedule', { workers: WORKERS });
     const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
@@ -160,10 +154,7 @@ export async function benchGrid(): Promise<boolean> {
     if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, windowStart);
     await context.close();
     return ok;
-  } finally {
-    await browser.close();
-    await running.stop();
-  }
+  });
 }
 
 /** Microseconds of the trace as milliseconds. */

@@ -8,3 +8,8 @@ declare const __API_SECURE__: boolean;
 declare const __TILE_URL_TEMPLATE__: string;
 /** The stand-in's demo Google access token in the development build; empty in every other build. */
 declare const __DEMO_GOOGLE_ACCESS_TOKEN__: string;
+
+/** Leaflet's own ES module build: the same library as "leaflet", with the same types. */
+declare module 'leaflet/dist/leaflet-src.esm.js' {
+  export * from 'leaflet';
+}

@@ -30,10 +30,11 @@ beforeEach(async () => {
 });
 
 describe('workplace settings', () => {
-  it('stores the keys given, keeps the absent ones and answers 200 without a body', async () => {
+  it('stores the keys given, keeps the absent ones and answers 200 with the workplace', async () => {
     const saved = await call('PUT', '/api/workplaces/1/settings', { maxWorkdays: 6, workingDays: ['MONDAY', 'SATURDAY'], name: '  Bar  ', requireGps: false });
-    expect([saved.status, saved.text]).toEqual([200, '']);
-    expect(await workplace()).toMatchObject({ maxWorkdays: 6, workingDays: ['MONDAY', 'SATURDAY'], name: 'Bar', location: 'Ilica 1, Zagreb', minRestHours: 11, latitude: 45.8131 });
+    const stored = { maxWorkdays: 6, workingDays: ['MONDAY', 'SATURDAY'], name: 'Bar', location: 'Ilica 1, Zagreb', minRestHours: 11, latitude: 45.8131 };
+    expect([saved.status, saved.body]).toMatchObject([200, { workplaceId: 1, ...stored }]);
+    expect(await workplace()).toMatchObject(stored);
   });
 
   it.each([
@@ -64,6 +65,25 @@ describe('workplace settings', () => {
   });
 });
 
+describe('setting up a new workplace', () => {
+  it('sets it up with its settings, then takes each shift type once and lists its key once', async () => {
+    const { bossId, workplaceIds } = await fixture<{ bossId: number; workplaceIds: number[] }>('boss', { workplaces: [{ name: 'Novo', workingDays: [] }] });
+    const token = await login('BOSS', bossId);
+    const [id] = workplaceIds;
+    const settings = { maxWorkdays: 6, fillIdleWorkers: false, workingDays: ['MONDAY'], availableShifts: ['LATE'], name: 'Pekara', checkInEnabled: false, requireGps: false };
+    const saved = await call('PUT', `/api/workplaces/${id}/settings`, settings, token);
+    expect([saved.status, saved.body]).toMatchObject([200, { workplaceId: id, name: 'Pekara', workingDays: ['MONDAY'] }]);
+    const listed = (await call('GET', `/api/bosses/${bossId}/workplaces`, undefined, token)).body as { workingDays: string[] }[];
+    expect(listed.map((w) => w.workingDays)).toEqual([['MONDAY']]);
+
+    const late = { workplaceId: id, shiftKey: 'LATE', displayName: 'Late', color: '#4CAF50', iconName: 'star', defaultStartTime: '14:00', defaultEndTime: '22:00', sortOrder: 0, preset: false };
+    expect((await call('POST', `/api/workplaces/${id}/shift-definitions`, late, token)).status).toBe(201);
+    const again = await call('POST', `/api/workplaces/${id}/shift-definitions`, { ...late, sortOrder: 1 }, token);
+    expect([again.status, again.body]).toEqual([409, { message: 'Shift type LATE already exists' }]);
+    expect(((await call('GET', `/api/workplaces/${id}`, undefined, token)).body as { availableShifts: string[] }).availableShifts).toEqual(['LATE']);
+  });
+});
+
 describe('shift types', () => {
   it('creates a type with 201, makes its key available once, and refuses its key a second time', async () => {
     const created = await call('POST', '/api/workplaces/1/shift-definitions', night);
@@ -71,7 +91,7 @@ describe('shift types', () => {
     expect(created.body).toMatchObject({ ...night, id: expect.any(Number) as number });
     expect((await workplace()).availableShifts).toEqual(['MORNING', 'AFTERNOON', 'NIGHT']);
     const again = await call('POST', '/api/workplaces/1/shift-definitions', { ...night, displayName: 'Late night' });
-    expect([again.status, again.body]).toEqual([409, { error: 'A shift type with this key already exists' }]);
+    expect([again.status, again.body]).toEqual([409, { message: 'Shift type NIGHT already exists' }]);
     expect((await workplace()).availableShifts).toEqual(['MORNING', 'AFTERNOON', 'NIGHT']);
   });
 

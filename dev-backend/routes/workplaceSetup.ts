@@ -24,7 +24,8 @@ const MAX_KEY_LENGTH = 50;
 const MAX_DISPLAY_NAME = 50;
 const MAX_ROLE_NAME = 50;
 
-const DUPLICATE_KEY = 'A shift type with this key already exists';
+/** The refusal of a key the workplace already has. */
+const duplicateKey = (shiftKey: string) => ({ message: `Shift type ${shiftKey} already exists` });
 
 /** The icon names the app offers, for the shift types fixtures make up. */
 const ICON_NAMES = ['light_mode', 'wb_twilight', 'wb_sunny', 'nightlight_round', 'schedule', 'work', 'local_cafe', 'restaurant', 'cleaning_services', 'security', 'local_shipping', 'medical_services', 'school', 'build', 'storefront', 'directions_car', 'fitness_center', 'flash_on', 'star', 'flight', 'weekend'];
@@ -231,7 +232,7 @@ export function register(ctx: RouteContext): void {
   app.put<WorkplaceParams>('/workplaces/:workplaceId/settings', async (req, reply) => {
     const workplace = editableWorkplace(req, req.params.workplaceId);
     Object.assign(workplace, readSettings(objectBody(req.body)));
-    return reply.code(200).send();
+    return reply.code(200).send(workplaceJson(ctx.store(), workplace));
   });
 
   // --- shift types ---
@@ -241,14 +242,14 @@ export function register(ctx: RouteContext): void {
     const fields = readDefinition(objectBody(req.body), workplace.workplaceId);
     const store = ctx.store();
     const existing = workplaceShiftDefinitions(store, workplace.workplaceId);
-    if (existing.some((d) => d.shiftKey === fields.shiftKey)) throw new HttpError(409, DUPLICATE_KEY);
+    if (existing.some((d) => d.shiftKey === fields.shiftKey)) return reply.code(409).send(duplicateKey(fields.shiftKey));
     const definition: ShiftDefinitionRecord = { ...fields, id: ctx.nextId(), sortOrder: fields.sortOrder ?? existing.length };
     store.shiftDefinitions.push(definition);
     makeShiftAvailable(workplace, definition.shiftKey);
     return reply.code(201).send(shiftDefinitionJson(definition));
   });
 
-  app.put<DefinitionParams>('/workplaces/:workplaceId/shift-definitions/:definitionId', (req) => {
+  app.put<DefinitionParams>('/workplaces/:workplaceId/shift-definitions/:definitionId', async (req, reply) => {
     const workplace = editableWorkplace(req, req.params.workplaceId);
     const store = ctx.store();
     const definition = definitionOf(store, workplace, req.params.definitionId);
@@ -256,7 +257,7 @@ export function register(ctx: RouteContext): void {
     if (body.id !== undefined && body.id !== null && body.id !== definition.id) throw badRequest('"id" does not match the path');
     const fields = readDefinition(body, workplace.workplaceId);
     if (fields.shiftKey !== definition.shiftKey) {
-      if (workplaceShiftDefinitions(store, workplace.workplaceId).some((d) => d.shiftKey === fields.shiftKey)) throw new HttpError(409, DUPLICATE_KEY);
+      if (workplaceShiftDefinitions(store, workplace.workplaceId).some((d) => d.shiftKey === fields.shiftKey)) return reply.code(409).send(duplicateKey(fields.shiftKey));
       // The schedule and the configuration refer to types by key; a renamed key would strand them.
       const uses = usesOfShiftKey(store, workplace.workplaceId, definition.shiftKey);
       if (uses.configurations + uses.timetables > 0) throw new HttpError(409, 'The key of a shift type in use cannot change');

@@ -20,7 +20,7 @@ export {
   type TeamHubOptions,
 } from './team.ts';
 export { openWorkerHome, openWorkerTab, seedWorkerSession, type WorkerHomeOptions } from './workerHome.ts';
-export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
+export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay, pickTime } from './pickers.ts';
 export {
   bubbles,
   chatRows,
@@ -35,6 +35,8 @@ export {
   type ChatPartnerArgs,
   type MessagesOptions,
 } from './messaging.ts';
-export { pullToRefresh } from './gestures.ts';
+export { pullToRefresh, swipeLeft } from './gestures.ts';
 export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
 export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';
+export { nearDegrees, START_ZOOM_TILE, tapMapCentre, watchRequests } from './locationPicker.ts';
+export { definitionPosts, isWizardMainEnabled, openSetupWizard, wizardMain, wizardNext, wizardPage, wizardToClockIn, type SetupWizardOptions } from './setupWizard.ts';

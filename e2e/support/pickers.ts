@@ -78,3 +78,15 @@ export async function pickDay(page: Page, day: string): Promise<void> {
   await page.getByTestId('date-picker-ok').filter({ visible: true }).click();
   await picker(page).waitFor({ state: 'hidden' });
 }
+
+/** In the open time picker (the 24-hour wheel): turns the hour and minute columns to "HH:mm" and confirms with OK. */
+export async function pickTime(page: Page, time: string): Promise<void> {
+  const dialog = page.getByTestId('time-picker').filter({ visible: true });
+  await dialog.waitFor();
+  const [hour, minute] = time.split(':');
+  const columns = dialog.locator('ion-picker-column');
+  await columns.nth(0).locator('ion-picker-column-option').getByText(hour, { exact: true }).click();
+  await columns.nth(1).locator('ion-picker-column-option').getByText(minute, { exact: true }).click();
+  await page.getByTestId('time-picker-ok').filter({ visible: true }).click();
+  await dialog.waitFor({ state: 'hidden' });
+}

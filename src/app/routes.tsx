@@ -4,6 +4,7 @@ import type { Workplace } from '../models/Workplace';
 import type { NamedRoutes, PageOptions } from './navigator';
 import type { HomeChoice } from './startScreen';
 import { LoginSelectorScreen } from '../screens/auth/LoginSelectorScreen';
+import { WorkplaceSetupWizardPage } from '../screens/workplace/setupWizardPage';
 
 /*
  * Every screen loads with its page, except the role selector: the first screen
@@ -52,7 +53,6 @@ export function preloadHomeShell(role: 'boss' | 'worker'): void {
   void (role === 'worker' ? WorkerHomeShell : BossHomeShell).preload().catch(() => undefined);
 }
 const OnboardingScreen = lazy(() => import('../screens/onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })));
-const WorkplaceSetupWizard = lazy(() => import('../screens/workplace/WorkplaceSetupWizard').then((m) => ({ default: m.WorkplaceSetupWizard })));
 
 /** The boss without any workplace: an empty page that runs the first-workplace step over itself. */
 function FirstWorkplaceStep() {
@@ -107,7 +107,7 @@ export function homeScreenFor(choice: HomeChoice, onWelcomeFinished: () => void)
     case 'workerHome':
       return { element: <WorkerHomeShell workerId={choice.workerId} />, options: { name: 'WorkerHomeScreen' } };
     case 'setupWizard':
-      return { element: <WorkplaceSetupWizard existingWorkplaces={[]} workplace={choice.workplace} />, options: { name: 'BossSetupWizard' } };
+      return { element: <WorkplaceSetupWizardPage existingWorkplaces={[]} workplace={choice.workplace} />, options: { name: 'BossSetupWizard' } };
     case 'bossHome':
       return {
         element: <BossHomeShell workplaces={choice.workplaces} selected={choice.selected} shiftManagerMode={false} />,

@@ -42,6 +42,12 @@ export interface HorizontalPagerProps {
   currentPage: number;
   /** Report page changes while an animation passes pages (else only where it ends). */
   reportDuringAnimation?: boolean;
+  /**
+   * Whether the user may swipe between pages (default true). Without it only
+   * `animateToPage` changes the page: the pages out of view take no focus, and
+   * any other scroll of the pager (a focused field brought into view) is undone.
+   */
+  swipeable?: boolean;
   className?: string;
   testId?: string;
 }
@@ -49,15 +55,19 @@ export interface HorizontalPagerProps {
 /**
  * Pages side by side that the user swipes between (scroll snapping) and that
  * code moves with an animation. Snapping is off while an animation runs, so
- * the frames are not pulled to a page on the way.
+ * the frames are not pulled to a page on the way. A pager that is not
+ * swipeable hides its overflow and moves only by code: never by a gesture,
+ * a wheel, the keyboard or a field scrolled into view.
  */
 export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPagerProps>(function HorizontalPager(
-  { pageCount, renderPage, onPageChanged, keepAlive = false, keepVisited = false, currentPage, reportDuringAnimation = true, className, testId },
+  { pageCount, renderPage, onPageChanged, keepAlive = false, keepVisited = false, currentPage, reportDuringAnimation = true, swipeable = true, className, testId },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
   const animation = useRef<number | undefined>(undefined);
   const reported = useRef(currentPage);
+  /** The page a pager that is not swipeable rests on; any other scroll of it is undone. */
+  const resting = useRef(currentPage);
   const onChanged = useRef(onPageChanged);
   const [inView, setInView] = useState<[number, number]>([currentPage, currentPage]);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentPage]));
@@ -67,11 +77,20 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
   });
   useEffect(() => {
     reported.current = currentPage;
+    if (animation.current === undefined) resting.current = currentPage;
   }, [currentPage]);
 
   const onScroll = useCallback(() => {
     const el = scroller.current;
     if (!el || el.clientWidth === 0) return;
+    if (!swipeable && animation.current === undefined) {
+      // Focusing a field, or the toolkit moving one above the keyboard, may scroll the pager: it goes back to its page.
+      const rest = resting.current * el.clientWidth;
+      if (Math.abs(el.scrollLeft - rest) >= 1) {
+        el.scrollLeft = rest;
+        return;
+      }
+    }
     const position = el.scrollLeft / el.clientWidth;
     const lo = Math.max(0, Math.floor(position));
     const hi = Math.min(pageCount - 1, Math.ceil(position));
@@ -85,7 +104,7 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
       reported.current = index;
       onChanged.current(index);
     }
-  }, [pageCount, reportDuringAnimation, keepVisited]);
+  }, [pageCount, reportDuringAnimation, keepVisited, swipeable]);
 
   useImperativeHandle(
     ref,
@@ -96,6 +115,7 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
         if (animation.current !== undefined) cancelAnimationFrame(animation.current);
         const from = el.scrollLeft;
         const to = index * el.clientWidth;
+        resting.current = index;
         const start = performance.now();
         el.style.scrollSnapType = 'none';
         const step = (now: number) => {
@@ -128,10 +148,11 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
     return index >= inView[0] && index <= inView[1];
   };
 
+  const classes = ['sarn-pager', swipeable ? '' : 'sarn-pager--fixed', className ?? ''].filter(Boolean).join(' ');
   return (
-    <div ref={scroller} className={`sarn-pager ${className ?? ''}`} data-testid={testId} onScroll={onScroll}>
+    <div ref={scroller} className={classes} data-testid={testId} onScroll={onScroll}>
       {Array.from({ length: pageCount }, (_, index) => (
-        <div key={index} className="sarn-pager__page" aria-hidden={index !== currentPage}>
+        <div key={index} className="sarn-pager__page" aria-hidden={index !== currentPage} inert={!swipeable && index !== currentPage}>
           {isBuilt(index) ? renderPage(index) : null}
         </div>
       ))}

@@ -18,7 +18,7 @@ import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { BossHomeShell } from '../../app/BossHomeShell';
 import { WorkerHomeShell } from '../../app/WorkerHomeShell';
 import { needsWorkplaceSetup } from '../../app/startScreen';
-import { WorkplaceSetupWizard } from '../workplace/WorkplaceSetupWizard';
+import { WorkplaceSetupWizardPage } from '../workplace/setupWizardPage';
 import type { SignInPage } from './useSignInPage';
 
 /** A start screen of the sign-in flows: shows itself by replacing every route (or runs a step that does). */
@@ -143,9 +143,9 @@ export async function completeSignIn<T>(signIn: SignInCompletion<T>): Promise<Si
 
 // --- the boss's start screens ---
 
-/** The boss home shell with these workplaces, the first selected (none with an empty list). */
-export function showBossHome(workplaces: Workplace[]): void {
-  appNavigator.replaceAll(<BossHomeShell workplaces={workplaces} selected={workplaces[0]} shiftManagerMode={false} />, { name: '/bossScheduleScreen' });
+/** The boss home shell with these workplaces, `selected` (by default the first; none with an empty list) selected. */
+export function showBossHome(workplaces: Workplace[], selected: Workplace | undefined = workplaces[0]): void {
+  appNavigator.replaceAll(<BossHomeShell workplaces={workplaces} selected={selected} shiftManagerMode={false} />, { name: '/bossScheduleScreen' });
 }
 
 /** The shift manager's home: the boss shell in shift-manager mode with the one workplace, selected. */
@@ -157,7 +157,7 @@ export function showShiftManagerHome(workplace: Workplace, permissions: ShiftMan
 }
 
 export function showSetupWizard(workplace: Workplace): void {
-  appNavigator.replaceAll(<WorkplaceSetupWizard existingWorkplaces={[]} workplace={workplace} />, { name: 'BossSetupWizard' });
+  appNavigator.replaceAll(<WorkplaceSetupWizardPage existingWorkplaces={[]} workplace={workplace} />, { name: 'BossSetupWizard' });
 }
 
 /**

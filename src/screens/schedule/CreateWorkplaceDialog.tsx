@@ -5,6 +5,7 @@ import { BRAND_SEED, Palette } from '../../core/theme';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../ui_kit/overlayHost';
+import { hideKeyboard } from '../../ui_kit/keyboard';
 
 export interface NewWorkplaceInput {
   name: string;
@@ -77,7 +78,7 @@ export function CreateWorkplaceDialog({ onClose, texts }: CreateWorkplaceDialogP
   const create = () => {
     const trimmed = name.trim();
     if (trimmed === '') return;
-    (document.activeElement as HTMLElement | null)?.blur();
+    hideKeyboard();
     result.current = { name: trimmed, location: location.trim() };
     void modal.current?.dismiss();
   };

@@ -27,6 +27,9 @@ export function roundMetres(value: number): number {
 
 const clampRadius = (radius: number) => Math.min(MAX_RADIUS, Math.max(MIN_RADIUS, radius));
 
+// One function for every render: a new one would make the slider draw itself again at each step.
+const radiusLabel = (value: number) => `${roundMetres(value)}m`;
+
 /**
  * The map on which a boss places the workplace's pin and sets the radius of
  * the clock-in geofence. It reads its inputs once, reports every change to
@@ -53,6 +56,8 @@ export function WorkplaceLocationPicker({ latitude, longitude, radius: initialRa
     let gone = false;
     let observer: ResizeObserver | undefined;
     void import('./workplaceMap')
+      // The map is built in a task of its own, after the one that evaluated its code.
+      .then((module) => new Promise<typeof module>((resolve) => setTimeout(() => resolve(module), 0)))
       .then(({ createWorkplaceMap }) => {
         if (gone || !container.current) return;
         map.current = createWorkplaceMap(container.current, {
@@ -104,7 +109,7 @@ export function WorkplaceLocationPicker({ latitude, longitude, radius: initialRa
         snaps
         ticks={false}
         pin
-        pinFormatter={(value: number) => `${roundMetres(value)}m`}
+        pinFormatter={radiusLabel}
         value={radius}
         aria-label="Radius"
         onIonInput={(event) => changeRadius(Number(event.detail.value))}

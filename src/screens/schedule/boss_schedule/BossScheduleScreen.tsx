@@ -4,7 +4,7 @@ import { appNavigator, useRouteAware } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { BossScheduleSkeleton } from '../../../ui_kit/skeletons';
-import { WorkplaceSetupWizard } from '../../workplace/WorkplaceSetupWizard';
+import { WorkplaceSetupWizardPage } from '../../workplace/setupWizardPage';
 import { showCreateWorkplaceDialog } from '../CreateWorkplaceDialog';
 import { BossSchedule } from './bossSchedule';
 import { GenerateScheduleButton } from './GenerateScheduleButton';
@@ -56,7 +56,7 @@ const screenUi: BossScheduleUi = {
   },
   askNewWorkplace: () => showCreateWorkplaceDialog(),
   openSetupWizard: (workplace, workplaces) =>
-    appNavigator.push(<WorkplaceSetupWizard workplace={workplace} existingWorkplaces={[...workplaces]} />, { name: 'BossSetupWizard' }),
+    appNavigator.push(<WorkplaceSetupWizardPage workplace={workplace} existingWorkplaces={[...workplaces]} />, { name: 'BossSetupWizard' }),
   showFirstWorkerTip: () => showFirstWorkerTipsDialog(),
 };
 

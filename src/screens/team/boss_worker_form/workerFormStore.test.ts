@@ -3,17 +3,7 @@ import { loadTestPreferences } from '../../../core/testPreferences';
 import { makeWorker, type Worker } from '../../../models/Worker';
 import { makeWorkplace, type Workplace, type WorkerRole } from '../../../models/Workplace';
 import { WorkerFormStore, type WorkerFormInputs, type WorkerFormServices, type WorkerFormUi } from './workerFormStore';
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../core/deferred';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -8,39 +8,23 @@ import { IonButton, IonSpinner } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
 import './shiftTypes.css';
-import { pickTimeOfDay } from '../../../ui_kit/pickers';
-import { shiftDefinitionColor, shiftTypeIconNames, shiftTypePalette } from '../../../ui_kit/shiftTypeStyle';
+import { shiftDefinitionColor, shiftTypePalette } from '../../../ui_kit/shiftTypeStyle';
 import { TextField } from '../../../ui_kit/TextField';
 import { showToast } from '../../../ui_kit/toast';
 import {
   availablePresets,
   definitionToSubmit,
-  formatTimeOfDay,
   iconTakenByOther,
   initialEditorValues,
   isChosenColor,
-  parseTimeOfDay,
   submissionRefusal,
   valuesFromPreset,
   type EditorValues,
-  type TimeOfDay,
 } from './shiftTypeRules';
 import { ColorSwatches } from './ColorSwatches';
+import { ShiftIconChoices } from './ShiftIconChoices';
+import { ShiftTimeTile } from './ShiftTimeTile';
 import type { ShiftTypesStore } from './shiftTypesStore';
-
-/** A time of the sheet: its label over the time; a tap opens the time picker at the shown time. */
-function ShiftTimeTile({ label, time, onChange, testId }: { label: string; time: TimeOfDay; onChange: (time: TimeOfDay) => void; testId: string }) {
-  const pick = async () => {
-    const chosen = parseTimeOfDay(await pickTimeOfDay(formatTimeOfDay(time), label));
-    if (chosen) onChange(chosen);
-  };
-  return (
-    <button type="button" className="st-time" onClick={() => void pick()} data-testid={testId}>
-      <span className="st-time__label">{label}</span>
-      <span className="st-time__value">{formatTimeOfDay(time)}</span>
-    </button>
-  );
-}
 
 interface SheetProps {
   store: ShiftTypesStore;
@@ -133,27 +117,14 @@ function ShiftTypeEditorSheet({ store, edited, onClosed }: SheetProps) {
           </div>
           <div>
             <div className="st-editor__group-title">{l10n.pick('Icon', 'Ikona')}</div>
-            <div className="st-wrap">
-              {shiftTypeIconNames.map((icon) => {
-                const chosen = values.icon === icon;
-                const taken = !chosen && iconTakenByOther(definitions, edited, icon);
-                return (
-                  <button
-                    key={icon}
-                    type="button"
-                    className="st-icon"
-                    disabled={taken}
-                    aria-label={icon}
-                    aria-pressed={chosen}
-                    style={chosen ? { background: withOpacity(accent, 0.2), borderColor: accent, color: accent } : undefined}
-                    onClick={() => change({ icon })}
-                    data-testid={`shift-type-icon-${icon}`}
-                  >
-                    <MaterialIcon icon={icon} size={18} />
-                  </button>
-                );
-              })}
-            </div>
+            <ShiftIconChoices
+              chosen={values.icon}
+              color={accent}
+              tint={0.2}
+              isTaken={(icon) => iconTakenByOther(definitions, edited, icon)}
+              onPick={(icon) => change({ icon })}
+              testIdPrefix="shift-type-icon-"
+            />
           </div>
         </div>
 

@@ -5,7 +5,6 @@ import { useScreenState } from '../../../core/screenStore';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
-import { dayShortName, WEEKDAY_KEYS } from '../../../ui_kit/formatting';
 import { IonButton, IonContent, IonHeader, IonPage, IonRange, IonRefresher, IonRefresherContent, IonTitle, IonToggle, IonToolbar } from '../../../ui_kit/ionic';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftDefinitionColor, shiftDefinitionIcon } from '../../../ui_kit/shiftTypeStyle';
@@ -17,6 +16,7 @@ import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import { WorkplaceLocationPicker } from '../WorkplaceLocationPicker';
 import { askRoleDialog, confirmRoleDeletion } from './RoleDialog';
 import { RolesSection } from './RolesSection';
+import { WeekdayChips } from './WeekdayChips';
 import { shiftTypeTitle } from './shiftTypeRules';
 import { openShiftTypesScreen } from './ShiftTypesScreen';
 import { BALANCED, CONSECUTIVE, shownDefinitions } from './workplaceSettingsRules';
@@ -219,24 +219,12 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                 <div className="ws-card__text" style={{ marginTop: 0 }}>
                   {l10n.pick('Select which days your workplace operates', 'Odaberite dane kada vaše radno mjesto radi')}
                 </div>
-                <div className="ws-days">
-                  {WEEKDAY_KEYS.map((day) => {
-                    const selected = values.workingDays.includes(day);
-                    return (
-                      <button
-                        key={day}
-                        type="button"
-                        className={selected ? 'ws-day ws-day--selected' : 'ws-day'}
-                        aria-pressed={selected}
-                        onClick={() => store.tapWorkingDay(day)}
-                        data-testid={`settings-day-${day}`}
-                      >
-                        <span>{dayShortName(day, l10n)}</span>
-                        {selected && <MaterialIcon icon="check" size={14} />}
-                      </button>
-                    );
-                  })}
-                </div>
+                <WeekdayChips
+                  chosen={values.workingDays}
+                  onTap={(day) => store.tapWorkingDay(day)}
+                  classes={{ row: 'ws-days', chip: 'ws-day', chosen: 'ws-day--selected' }}
+                  testIdPrefix="settings-day-"
+                />
               </div>
             </Section>
           </TutorialTooltip>

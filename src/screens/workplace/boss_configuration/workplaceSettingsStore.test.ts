@@ -1,17 +1,11 @@
 import { setCurrentLocale } from '../../../core/language';
 import { makeWorkplace, type WorkerRole, type Workplace } from '../../../models/Workplace';
 import { WorkplaceSettingsStore, type RoleDraft, type WorkplaceSettingsServices, type WorkplaceSettingsUi } from './workplaceSettingsStore';
+import { deferred } from '../../../core/deferred';
 
 const role = (roleId: number, name: string, workerCount: number | null = 0): WorkerRole => ({ roleId, workplaceId: 1, name, color: '#E53935', sortOrder: 0, workerCount });
 const workplace = makeWorkplace({ workplaceId: 1, name: 'W', workingDays: new Set(['MONDAY']), availableShifts: ['MORNING'] });
 
-/** A promise with its settle functions, for answers that come when the test says. */
-function later<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(overrides: Partial<Record<'updateWorkplaceSettings' | 'getWorkplaceById' | 'getRoles', () => Promise<unknown>>> = {}, scrollToRoles = false) {
@@ -52,7 +46,7 @@ describe('the workplace settings store', () => {
   afterAll(() => setCurrentLocale('hr'));
 
   it('goes back once, after the save in flight, with the workplace as re-read; without it when the read fails', async () => {
-    const answer = later<void>();
+    const answer = deferred<void>();
     const { store, fns } = setUp({ updateWorkplaceSettings: () => answer.promise });
     store.tapWorkingDay('FRIDAY');
     void store.goBack();
@@ -101,7 +95,7 @@ describe('the workplace settings store', () => {
   });
 
   it('refuses to delete a role workers carry, and takes one write at a time', async () => {
-    const confirm = later<boolean>();
+    const confirm = deferred<boolean>();
     const { store, fns, toasts } = setUp();
     await store.deleteRole(role(1, 'Junior', 3));
     expect(toasts).toEqual([['warning', 'Remove this role from all workers first']]);
@@ -115,7 +109,7 @@ describe('the workplace settings store', () => {
   });
 
   it('keeps the roles on a failed load, and lets only the newest load land', async () => {
-    const slow = later<WorkerRole[]>();
+    const slow = deferred<WorkerRole[]>();
     const { store, fns } = setUp();
     await tick();
     expect(store.getState().roles.map((r) => r.name)).toEqual(['Junior']);
