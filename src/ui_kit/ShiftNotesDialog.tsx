@@ -1,9 +1,9 @@
-import { useState } from 'react';
-import { IonButton, IonSpinner, IonTextarea } from '../../../ui_kit/ionic';
-import { useAppLocalizations } from '../../../core/language';
-import { Palette } from '../../../core/theme';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { presentDialog } from './modalFrames';
+import { useRef, useState } from 'react';
+import { IonButton, IonModal, IonSpinner, IonTextarea } from './ionic';
+import { useAppLocalizations } from '../core/language';
+import { Palette } from '../core/theme';
+import { MaterialIcon } from './MaterialIcon';
+import { presentOverlay } from './overlayHost';
 
 /**
  * Saves the note; resolves true when it is saved. On false the dialog stays
@@ -11,14 +11,19 @@ import { presentDialog } from './modalFrames';
  */
 export type SaveShiftNotes = (notes: string | undefined) => Promise<boolean>;
 
-function BossShiftNotesContent({ initial, save, onDone }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void }) {
+function ShiftNotesContent({ initial, save, onDone }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void }) {
   const l10n = useAppLocalizations();
   const [text, setText] = useState(initial);
   const [saving, setSaving] = useState(false);
+  // Set before the first await, so a second tap never sends a second request.
+  const busy = useRef(false);
 
   const submit = async () => {
+    if (busy.current) return;
+    busy.current = true;
     setSaving(true);
     const saved = await save(text === '' ? undefined : text);
+    busy.current = false;
     setSaving(false);
     if (saved) onDone(true);
   };
@@ -51,10 +56,24 @@ function BossShiftNotesContent({ initial, save, onDone }: { initial: string; sav
   );
 }
 
-/** The notes of one shift; resolves true when a note was saved, false when cancelled. */
-export async function showBossShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
-  const saved = await presentDialog<boolean>((close) => <BossShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} />, {
-    testId: 'shift-notes-modal',
-  });
-  return saved === true;
+function ShiftNotesModal({ initial, save, onClosed }: { initial: string; save: SaveShiftNotes; onClosed: (saved: boolean) => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef(false);
+  const close = (saved: boolean) => {
+    result.current = saved;
+    void modal.current?.dismiss();
+  };
+  return (
+    <IonModal ref={modal} isOpen className="sarn-dialog sarn-form-dialog" onDidDismiss={() => onClosed(result.current)} data-testid="shift-notes-modal">
+      <ShiftNotesContent initial={initial} save={save} onDone={close} />
+    </IonModal>
+  );
+}
+
+/**
+ * The notes of one shift, saved while the dialog stays open: resolves true
+ * when a note was saved, false when it was cancelled or dismissed.
+ */
+export function showShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
+  return presentOverlay<boolean>((finish) => <ShiftNotesModal initial={initialNotes ?? ''} save={save} onClosed={finish} />);
 }
