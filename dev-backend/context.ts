@@ -17,6 +17,9 @@ export interface LiveHub {
 
 export type FixtureFn = (params: Record<string, unknown>, store: Store) => unknown;
 
+/** The rights a boss grants a shift manager; each guards the routes that change what it names. */
+export type ShiftManagerPermission = 'canAddWorkers' | 'canChangeWorkplaceSettings' | 'canManageNonWorkingDays';
+
 export interface RouteContext {
   app: FastifyInstance;
   /** The current store; a reset replaces it, so never keep a reference across requests. */
@@ -25,12 +28,22 @@ export interface RouteContext {
   principal(req: FastifyRequest): Principal;
   /** 403 unless the caller is that boss. */
   assertBoss(req: FastifyRequest, bossId: unknown): BossRecord;
-  /** 403 unless the workplace is the caller's: the boss's own, the shift manager's one, a worker's own (reads only). */
-  assertWorkplace(req: FastifyRequest, workplaceId: unknown): WorkplaceRecord;
-  /** 403 unless the worker is the caller's: the boss's team, the shift manager's workplace, the worker themself. */
-  assertWorker(req: FastifyRequest, workerId: unknown): WorkerRecord;
+  /**
+   * 403 unless the workplace is the caller's: the boss's own, the shift manager's one, a worker's own (reads only).
+   * With `permission`, a shift manager also needs that right (see `assertPermission`).
+   */
+  assertWorkplace(req: FastifyRequest, workplaceId: unknown, permission?: ShiftManagerPermission): WorkplaceRecord;
+  /** 403 unless the worker is the caller's: the boss's team, the shift manager's workplace, the worker themself; `permission` as above. */
+  assertWorker(req: FastifyRequest, workerId: unknown, permission?: ShiftManagerPermission): WorkerRecord;
   /** As assertWorker, but only for those who manage the worker (their boss, their shift manager), never the worker. */
-  assertManagedWorker(req: FastifyRequest, workerId: unknown): WorkerRecord;
+  assertManagedWorker(req: FastifyRequest, workerId: unknown, permission?: ShiftManagerPermission): WorkerRecord;
+  /**
+   * 403 when the caller is a shift manager without `permission`: only a stored `true` grants it.
+   * Bosses and workers pass; what they may reach is the ownership checks' concern. Every route a
+   * shift manager may call that changes what a permission names calls this (or passes the permission
+   * to the ownership check), after the ownership check.
+   */
+  assertPermission(req: FastifyRequest, permission: ShiftManagerPermission): void;
   /** 403 unless the caller is that shift manager or their boss. */
   assertShiftManager(req: FastifyRequest, shiftManagerId: unknown): ShiftManagerRecord;
   live: LiveHub;
@@ -116,7 +129,13 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
 
   const shiftManagerOf = (s: Store, p: Principal) => s.shiftManagers.find((m) => m.shiftManagerId === p.id);
 
-  const assertWorker = (req: FastifyRequest, workerIdValue: unknown): WorkerRecord => {
+  const assertPermission = (req: FastifyRequest, permission: ShiftManagerPermission): void => {
+    const p = principal(req);
+    if (p.role !== 'SHIFT_MANAGER') return;
+    if (shiftManagerOf(store(), p)?.[permission] !== true) throw forbidden();
+  };
+
+  const assertWorker = (req: FastifyRequest, workerIdValue: unknown, permission?: ShiftManagerPermission): WorkerRecord => {
     const p = principal(req);
     const workerId = parseId(workerIdValue, 'worker id');
     const s = store();
@@ -128,6 +147,7 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
       (sm !== undefined && workerInWorkplace(worker, sm.workplaceId)) ||
       (p.role === 'WORKER' && p.id === workerId);
     if (!allowed) throw forbidden();
+    if (permission) assertPermission(req, permission);
     return worker;
   };
 
@@ -136,8 +156,9 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
     store,
     principal,
     assertWorker,
-    assertManagedWorker(req, workerId) {
-      const worker = assertWorker(req, workerId);
+    assertPermission,
+    assertManagedWorker(req, workerId, permission) {
+      const worker = assertWorker(req, workerId, permission);
       if (principal(req).role === 'WORKER') throw forbidden();
       return worker;
     },
@@ -164,7 +185,7 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
       if (!boss || p.role !== 'BOSS' || p.id !== bossId) throw forbidden();
       return boss;
     },
-    assertWorkplace(req, workplaceIdValue) {
+    assertWorkplace(req, workplaceIdValue, permission) {
       const p = principal(req);
       const workplaceId = parseId(workplaceIdValue, 'workplace id');
       const s = store();
@@ -177,6 +198,7 @@ export function createContext({ app, store, live, fixtures }: ContextParts): Rou
           req.method === 'GET' &&
           s.workers.some((w) => w.workerId === p.id && workerInWorkplace(w, workplaceId)));
       if (!allowed) throw forbidden();
+      if (permission) assertPermission(req, permission);
       return workplace;
     },
     assertShiftManager(req, idValue) {

@@ -16,6 +16,7 @@ import { settings } from './settings.ts';
 import { staticServer } from './staticFiles.ts';
 import type { Store } from './store.ts';
 import { TEST_PREFIX, TestControls } from './testControls.ts';
+import { registerTiles } from './tiles.ts';
 
 export interface ServerOptions {
   testControls: boolean;
@@ -99,6 +100,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   registerLegalPages(app);
+  registerTiles(app);
   const serveStatic = options.staticDir ? staticServer(options.staticDir) : null;
   app.setNotFoundHandler((req, reply) => {
     const path = urlPath(req.url);

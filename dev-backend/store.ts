@@ -226,7 +226,8 @@ export interface ChatMessageRecord {
   senderType: Role;
   senderId: number;
   senderName: string;
-  receiverType: Role;
+  /** A group message names its group: "GROUP" and the group's id. */
+  receiverType: Role | 'GROUP';
   receiverId: number;
   receiverName: string;
   content: string;
@@ -282,6 +283,71 @@ export interface TaskRecord {
   assignees: TaskAssigneeRecord[];
 }
 
+/** A worker's request for vacation; the days join `vacationDays` when the boss approves it. */
+export interface VacationRequestRecord {
+  requestId: number;
+  workerId: number;
+  startDate: string;
+  endDate: string;
+  /** "PENDING", "APPROVED", "DENIED" or "CANCELLED". */
+  status: string;
+  approved: boolean;
+  /** Local date-times without zone. */
+  requestedAt: string;
+  respondedAt: string | null;
+  workingDaysCount: number;
+}
+
+/**
+ * A worker's offer to swap a shift with a coworker. The date, type and times
+ * of both shifts are kept as they were when it was made, under their wire keys.
+ */
+export interface SwapRequestRecord {
+  id: number;
+  fromWorkerId: number;
+  toWorkerId: number;
+  timetableFromId: number;
+  timetableToId: number | null;
+  /** "PENDING_WORKER_CONFIRMATION", "WORKER_APPROVED", "BOSS_APPROVED", "WORKER_REJECTED" or "BOSS_DENIED". */
+  status: string;
+  createdAt: string;
+  workerConfirmedAt: string | null;
+  bossRespondedAt: string | null;
+  timetableFromDate: string | null;
+  timetableFromShiftType: string | null;
+  timetableFromStartTime: string | null;
+  timetableFromEndTime: string | null;
+  timetableToDate: string | null;
+  timetableToShiftType: string | null;
+  timetableToStartTime: string | null;
+  timetableToEndTime: string | null;
+}
+
+/** A statistics answer fixed by a test for one worker, sent as it is in place of the computed one. */
+export interface WorkerStatsAnswerRecord {
+  workerId: number;
+  stats: Record<string, unknown>;
+}
+
+export interface GroupMemberRecord {
+  id: number;
+  memberType: Role;
+  memberId: number;
+  memberName: string;
+  /** The newest message id this member has read (0: none); never on the wire. */
+  readUpTo: number;
+}
+
+export interface GroupRecord {
+  id: number;
+  name: string;
+  workplaceId: number | null;
+  creatorType: Role;
+  creatorId: number;
+  createdAt: string;
+  members: GroupMemberRecord[];
+}
+
 export interface Store {
   bosses: BossRecord[];
   shiftManagers: ShiftManagerRecord[];
@@ -305,6 +371,10 @@ export interface Store {
   sequence: number;
   /** The present the routes read ("yyyy-MM-ddTHH:mm:ss", local), fixed by the `clock` fixture; null: the real time. */
   fixedNow: string | null;
+  vacationRequests: VacationRequestRecord[];
+  swapRequests: SwapRequestRecord[];
+  workerStatsAnswers: WorkerStatsAnswerRecord[];
+  groups: GroupRecord[];
 }
 
 export function emptyStore(): Store {
@@ -329,6 +399,10 @@ export function emptyStore(): Store {
     tasks: [],
     sequence: 1000,
     fixedNow: null,
+    vacationRequests: [],
+    swapRequests: [],
+    workerStatsAnswers: [],
+    groups: [],
   };
 }
 

@@ -135,14 +135,6 @@ e2eTest('a boss with welcome pages pending sees them first; when every workplace
   assert.equal(await app.page.getByTestId('boss-home-shell').count(), 0);
 });
 
-/** As the browser reports a page going to the background and back (a string: the runner's transpiler would rename inner functions). */
-async function setHidden(app: App, hidden: boolean): Promise<void> {
-  await app.page.evaluate(`
-    Object.defineProperty(document, 'visibilityState', { configurable: true, value: ${JSON.stringify(hidden ? 'hidden' : 'visible')} });
-    document.dispatchEvent(new Event('visibilitychange'));
-  `);
-}
-
 const BADGE_PATHS = ['/api/messages/boss/1/unread', '/api/bosses/1/notifications/unreadCount'];
 
 async function badgeCalls(backend: import('./support/index.ts').Backend): Promise<number> {
@@ -156,19 +148,6 @@ async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
-}
-
-async function signInLive(app: App, backend: import('./support/index.ts').Backend, role: 'BOSS' | 'WORKER' | 'SHIFT_MANAGER', id: number) {
-  const token = await backend.login(role, id);
-  await app.page.evaluate(async ([t, userId, r]) => {
-    const live = window.__sarnTest!.live as { connect(t: string, id: number, r: string): Promise<void> };
-    await live.connect(t, userId, r);
-  }, [token, id, role] as const);
-  await waitFor(
-    () => app.page.evaluate(async () => ((await (window.__sarnTest!.live as { state(): Promise<{ connected: boolean }> }).state()).connected)),
-    'the live connection',
-  );
-  return token;
 }
 
 e2eTest('the boss badge sums both counts, survives one failing, follows live messages and pauses in the background', async ({ app, backend }) => {
@@ -189,17 +168,17 @@ e2eTest('the boss badge sums both counts, survives one failing, follows live mes
   await waitFor(async () => (await badge.textContent().catch(() => null)) === '4', 'the badge 4');
 
   // A frame on the messages queue refreshes at once.
-  await signInLive(app, backend, 'BOSS', BOSS);
+  await app.connectLive('BOSS', BOSS);
   await backend.clearRequests();
   assert.equal(await backend.push({ role: 'BOSS', id: BOSS, destination: '/user/queue/messages', body: { messageId: 1 } }), 1);
   await waitFor(async () => (await badgeCalls(backend)) === 2, 'the refetch after a live message');
 
   // In the background the timer stops; coming back refreshes at once.
-  await setHidden(app, true);
+  await app.setHidden(true);
   await backend.clearRequests();
   await app.clock.fastForward(180_000);
   assert.equal(await badgeCalls(backend), 0);
-  await setHidden(app, false);
+  await app.setHidden(false);
   await waitFor(async () => (await badgeCalls(backend)) === 2, 'the refresh on resume');
 });
 
@@ -250,7 +229,7 @@ e2eTest('sign-in opens one STOMP session with the exact headers and the five sub
   await app.seedSession('WORKER', 1, { consent_given: true, ...GUIDANCE_SEEN });
   await app.page.getByTestId('worker-home-shell').waitFor();
   const sent = recordSentFrames(app);
-  const token = await signInLive(app, backend, 'WORKER', 1);
+  const token = await app.connectLive('WORKER', 1);
   await waitFor(() => Promise.resolve(sent.frames.filter((f) => f.command === 'SUBSCRIBE').length === 5), 'five subscriptions');
 
   assert.equal(sent.urls.length, 1);
@@ -335,12 +314,12 @@ e2eTest('with the live socket refused the back-off runs 2, 4, 8, 16, 30 s and st
 e2eTest('sign-out stops the live connection; the next sign-in gets a fresh one whose five streams all deliver', async ({ app, backend }) => {
   await app.seedSession('BOSS', BOSS, { consent_given: true, ...GUIDANCE_SEEN });
   await app.page.getByTestId('boss-home-shell').waitFor();
-  await signInLive(app, backend, 'BOSS', BOSS);
+  await app.connectLive('BOSS', BOSS);
   await app.page.evaluate(() => (window.__sarnTest!.live as { signOut(): Promise<void> }).signOut());
   await waitFor(async () => (await backend.push({ role: 'BOSS', id: BOSS, destination: DESTINATIONS[0], body: {} })) === 0, 'the closed session');
   assert.equal(await app.readPreference('jwt_token'), null);
 
-  await signInLive(app, backend, 'BOSS', BOSS);
+  await app.connectLive('BOSS', BOSS);
   await listenToAllStreams(app);
   for (const [i, destination] of DESTINATIONS.entries()) {
     assert.equal(await backend.push({ role: 'BOSS', id: BOSS, destination, body: { n: i } }), 1);
@@ -402,7 +381,7 @@ e2eTest('the pending-tasks banner counts in Croatian, follows live task events, 
   await app.seedSession('WORKER', workerId, { consent_given: true, ...GUIDANCE_SEEN });
   await app.expectText('21 zadataka na čekanju');
 
-  await signInLive(app, backend, 'WORKER', workerId);
+  await app.connectLive('WORKER', workerId);
   await backend.fault({ method: 'GET', path: pending, status: 200, body: { count: 1 } });
   assert.equal(await backend.push({ role: 'WORKER', id: workerId, destination: '/user/queue/tasks', body: { taskId: 5 } }), 1);
   await app.expectText('1 zadatak na čekanju');

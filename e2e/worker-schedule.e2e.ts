@@ -23,8 +23,8 @@ async function dayCards(page: Page): Promise<string[]> {
   );
 }
 
-e2eTest('the main road: the week with its shifts, days off and today, read and kept as one week of the worker', async ({ page, app, backend, context }) => {
-  await openWorkerSchedule({ page, app, backend, context }, { now: WEDNESDAY });
+e2eTest('the main road: the week with its shifts, days off and today, read and kept as one week of the worker', async ({ page, app, backend }) => {
+  await openWorkerSchedule({ page, app, backend }, { now: WEDNESDAY });
   await app.expectText('My Schedule');
   await app.expectText('Ana Horvat');
   assert.deepEqual(await page.getByTestId('worker-role').allTextContents(), ['Senior', 'Junior']);

@@ -11,7 +11,9 @@ import { badRequest, forbidden, HttpError } from '../httpError.ts';
 import { hashPassword } from '../passwords.ts';
 import { workplaceRecord } from '../seed.ts';
 import { shiftDefinitionJson, shiftManagerJson, timetableJson, workerJson, workplaceJson, workplaceShiftDefinitions } from '../serialize.ts';
-import { workerInWorkplace, type Store } from '../store.ts';
+import type { FastifyRequest } from 'fastify';
+import { workerInWorkplace, type Store, type WorkerRecord } from '../store.ts';
+import { areCoworkers } from './messages.ts';
 import { isWireDate, objectBody, optionalDate, optionalString, parseId, queryValue, requireDate, requireInt, requireString } from '../validate.ts';
 
 type WorkerParams = { Params: { workerId: string } };
@@ -39,6 +41,8 @@ export function deleteWorker(store: Store, workerId: number): void {
   store.inviteCodes = store.inviteCodes.filter((c) => c.workerId !== workerId);
   store.sessions = store.sessions.filter((s) => !(s.role === 'WORKER' && s.id === workerId));
   store.pushTokens = store.pushTokens.filter((t) => !(t.role === 'WORKER' && t.id === workerId));
+  store.vacationRequests = store.vacationRequests.filter((r) => r.workerId !== workerId);
+  store.swapRequests = store.swapRequests.filter((r) => r.fromWorkerId !== workerId && r.toWorkerId !== workerId);
 }
 
 function intQuery(query: unknown, key: string, { min, max }: { min: number; max: number }): number | undefined {
@@ -55,6 +59,19 @@ function dateQuery(query: unknown, key: string): string | undefined {
   return text;
 }
 
+/** As `assertWorker`, and a worker may also read a coworker (one who shares a workplace), as proposing a swap needs. */
+function coworkerOrOwn(ctx: RouteContext, req: FastifyRequest, workerIdValue: unknown): WorkerRecord {
+  const principal = ctx.principal(req);
+  if (principal.role === 'WORKER') {
+    const store = ctx.store();
+    const workerId = parseId(workerIdValue, 'worker id');
+    const target = store.workers.find((w) => w.workerId === workerId);
+    if (target && (workerId === principal.id || areCoworkers(store, principal.id, workerId))) return target;
+    throw forbidden();
+  }
+  return ctx.assertWorker(req, workerIdValue);
+}
+
 export function register(ctx: RouteContext): void {
   const { app } = ctx;
 
@@ -67,7 +84,7 @@ export function register(ctx: RouteContext): void {
   app.get<WorkerParams>('/workers/:workerId/sickdays', (req) => [...ctx.assertWorker(req, req.params.workerId).sickDays].sort());
 
   app.get<WorkerParams>('/workers/:workerId/timetables', (req) => {
-    const worker = ctx.assertWorker(req, req.params.workerId);
+    const worker = coworkerOrOwn(ctx, req, req.params.workerId);
     const startDate = dateQuery(req.query, 'startDate');
     const endDate = dateQuery(req.query, 'endDate');
     const year = intQuery(req.query, 'year', { min: 1900, max: 9999 });
@@ -149,7 +166,13 @@ export function register(ctx: RouteContext): void {
 
   // --- workplaces ---
 
-  app.get<WorkplaceParams>('/workplaces/:workplaceId', (req) => workplaceJson(ctx.store(), ctx.assertWorkplace(req, req.params.workplaceId)));
+  // The workplace with its boss, so that a worker can find whom to write to.
+  app.get<WorkplaceParams>('/workplaces/:workplaceId', (req) => {
+    const workplace = ctx.assertWorkplace(req, req.params.workplaceId);
+    const store = ctx.store();
+    const boss = store.bosses.find((b) => b.bossId === workplace.bossId);
+    return { ...workplaceJson(store, workplace), bossId: workplace.bossId, bossName: boss ? `${boss.firstName} ${boss.lastName}`.trim() : null };
+  });
 
   app.get<WorkplaceParams>('/workplaces/:workplaceId/shift-definitions', (req) => {
     const workplace = ctx.assertWorkplace(req, req.params.workplaceId);

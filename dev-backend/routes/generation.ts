@@ -167,8 +167,9 @@ export function register(ctx: RouteContext): void {
     return { schedule: copyWeek(ctx.store(), workplace.workplaceId, source, target) };
   });
 
+  // Every recommendation changes the workplace's or its workers' settings.
   app.post<WorkplaceParams>('/workplaces/:workplaceId/apply-recommendation', (req) => {
-    const workplace = ctx.assertWorkplace(req, req.params.workplaceId);
+    const workplace = ctx.assertWorkplace(req, req.params.workplaceId, 'canChangeWorkplaceSettings');
     const body = objectBody(req.body);
     const actionType = requireString(body, 'actionType');
     const startDate = requireString(body, 'startDate');

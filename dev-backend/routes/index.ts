@@ -10,11 +10,32 @@ import * as core from './core.ts';
 import * as counts from './counts.ts';
 import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
+import * as groups from './groups.ts';
+import * as messages from './messages.ts';
 import * as push from './push.ts';
+import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
+import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
+import * as workplaceSetup from './workplaceSetup.ts';
 
-const modules: { register(ctx: RouteContext): void }[] = [auth, core, counts, push, dayActions, generation, schedule, checkIns, workerSchedule];
+// One module a line, imports sorted: branches adding modules then merge with little to resolve.
+const modules: { register(ctx: RouteContext): void }[] = [
+  auth,
+  core,
+  counts,
+  push,
+  dayActions,
+  generation,
+  schedule,
+  workplaceSetup,
+  team,
+  checkIns,
+  workerSchedule,
+  requests,
+  messages,
+  groups,
+];
 
 export function registerRoutes(ctx: RouteContext): void {
   for (const module of modules) module.register(ctx);

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { PreferenceValue } from '../../src/core/AppPreferences.ts';
 import type { PlatformRecorder } from '../../src/core/platformRecorder.ts';
 import type {} from '../../src/core/testHooks.ts'; // types window.__sarnTest
+import type { OpenedFileRecord, PrivateFileRecord, SharedFileRecord } from '../../src/services/privateFilesStandIn.ts';
 import type { Backend, Role } from './backend.ts';
 
 export type RecorderSnapshot = Omit<PlatformRecorder, 'clear'>;
@@ -41,6 +42,12 @@ export class App {
     } catch {
       throw new Error('The app exposes no window.__sarnTest: the build is a release build, or src/core/testHooks.ts is not loaded.');
     }
+  }
+
+  /** The hooks with the tools that start-up installs after the first screen. */
+  private async tools(): Promise<void> {
+    await this.hooks();
+    await this.page.evaluate(() => window.__sarnTest!.ready);
   }
 
   /**
@@ -90,6 +97,36 @@ export class App {
     });
   }
 
+  /** What the browser stand-in of the share sheet received, oldest first (one entry per file). */
+  async sharedFiles(): Promise<SharedFileRecord[]> {
+    await this.tools();
+    return this.page.evaluate(() => [...((window.__sarnTest!.share as { records?: SharedFileRecord[] } | undefined)?.records ?? [])]);
+  }
+
+  /** The files in the app's private folder now, by name, with their content as base64. */
+  async privateFiles(): Promise<PrivateFileRecord[]> {
+    await this.tools();
+    return this.page.evaluate(() => (window.__sarnTest!.files as { list(): Promise<PrivateFileRecord[]> }).list());
+  }
+
+  /** The files handed to the opener, oldest first. */
+  async openedFiles(): Promise<OpenedFileRecord[]> {
+    await this.tools();
+    return this.page.evaluate(() => [...(window.__sarnTest!.files as { opened: OpenedFileRecord[] }).opened]);
+  }
+
+  /** The next share ends so ('cancel': the user closed the sheet; 'fail': the platform failed). */
+  async nextShareOutcome(outcome: 'cancel' | 'fail'): Promise<void> {
+    await this.tools();
+    await this.page.evaluate((o) => (window.__sarnTest!.share as { nextOutcome(o: string): void }).nextOutcome(o), outcome);
+  }
+
+  /** The next write into the private folder fails. */
+  async failNextFileWrite(): Promise<void> {
+    await this.tools();
+    await this.page.evaluate(() => (window.__sarnTest!.files as { nextWriteOutcome(o: string): void }).nextWriteOutcome('fail'));
+  }
+
   /**
    * The page clock. Install it before `open` so that the app's timers run on
    * it; times given as text are read in the runner's zone (Europe/Zagreb).
@@ -104,6 +141,37 @@ export class App {
     pauseAt: (time: Time): Promise<void> => this.page.clock.pauseAt(time),
     resume: (): Promise<void> => this.page.clock.resume(),
   };
+
+  /**
+   * Opens the live-event connection as a sign-in does (the session restore
+   * never does), with a fresh token of that user, and waits until it is
+   * connected. Returns the token.
+   */
+  async connectLive(role: Role, id: number): Promise<string> {
+    await this.hooks();
+    const token = await this.backend.login(role, id);
+    await this.page.evaluate(async ([t, userId, r]) => {
+      await window.__sarnTest!.ready;
+      const live = window.__sarnTest!.live as { connect(t: string, id: number, r: string): Promise<void> };
+      await live.connect(t, userId, r);
+    }, [token, id, role] as const);
+    const deadline = Date.now() + 10_000;
+    const connected = () => this.page.evaluate(async () => (await (window.__sarnTest!.live as { state(): Promise<{ connected: boolean }> }).state()).connected);
+    while (!(await connected())) {
+      if (Date.now() > deadline) throw new Error(`The live connection of ${role} ${id} never opened`);
+      await new Promise((wait) => setTimeout(wait, 50));
+    }
+    return token;
+  }
+
+  /** As the browser reports the page going to the background (true) and back (false). */
+  async setHidden(hidden: boolean): Promise<void> {
+    // A string: the runner's transpiler would rename functions defined inside.
+    await this.page.evaluate(`
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value: ${JSON.stringify(hidden ? 'hidden' : 'visible')} });
+      document.dispatchEvent(new Event('visibilitychange'));
+    `);
+  }
 
   /** Visible elements with this text; Playwright's locators pierce Ionic's shadow roots. */
   text(text: string, { exact = true }: TextOptions = {}): Locator {

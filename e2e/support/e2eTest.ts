@@ -11,6 +11,11 @@ export interface E2EContext {
   context: BrowserContext;
   backend: Backend;
   app: App;
+  /**
+   * A second user's app: a browser context of its own (Pixel 7, Europe/Zagreb),
+   * closed with the test; its page errors fail the test like the first one's.
+   */
+  newApp(): Promise<App>;
 }
 
 export interface E2ETestOptions {
@@ -57,9 +62,14 @@ export function e2eTest(
     const { baseUrl, browser } = await stack;
     const backend = new Backend(baseUrl);
     await backend.reset();
-    const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
-    context.setDefaultTimeout(options.actionTimeoutMs ?? Number(process.env.E2E_ACTION_TIMEOUT_MS ?? 10_000));
+    const openContext = async () => {
+      const opened = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
+      opened.setDefaultTimeout(options.actionTimeoutMs ?? Number(process.env.E2E_ACTION_TIMEOUT_MS ?? 10_000));
+      return opened;
+    };
+    const context = await openContext();
     const page = await context.newPage();
+    const others: BrowserContext[] = [];
 
     const pageErrors: string[] = [];
     let reportPageError: (error: Error) => void = () => {};
@@ -74,13 +84,23 @@ export function e2eTest(
       error.stack = `Page error: ${message}`; // the page's stack, not the harness's
       reportPageError(error);
     };
-    page.on('pageerror', (error) => onPageError(error.stack ?? error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error' && UNCAUGHT_CONSOLE.test(message.text())) onPageError(message.text());
-    });
+    const watch = (watched: Page) => {
+      watched.on('pageerror', (error) => onPageError(error.stack ?? error.message));
+      watched.on('console', (message) => {
+        if (message.type() === 'error' && UNCAUGHT_CONSOLE.test(message.text())) onPageError(message.text());
+      });
+    };
+    watch(page);
+    const newApp = async (): Promise<App> => {
+      const other = await openContext();
+      others.push(other);
+      const otherPage = await other.newPage();
+      watch(otherPage);
+      return new App(otherPage, backend);
+    };
 
     try {
-      await Promise.race([fn({ page, context, backend, app: new App(page, backend) }), pageFailed]);
+      await Promise.race([fn({ page, context, backend, app: new App(page, backend), newApp }), pageFailed]);
       if (pageErrors.length > 0) throw new Error(`Page error: ${pageErrors[0]}`);
     } catch (error) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -93,6 +113,7 @@ export function e2eTest(
       }
       throw error;
     } finally {
+      for (const other of others) await other.close();
       await context.close();
     }
   });

@@ -7,6 +7,9 @@ export const TUTORIAL_IDS = [
   'tutorial_first_worker',
   'tutorial_worker_shiftCell',
   'tutorial_worker_invite',
+  'tutorial_workerForm_personalInfo',
+  'tutorial_workerForm_shiftPreference',
+  'tutorial_workerForm_availableDays',
 ];
 
 /** Tooltip flags of every tooltip but the welcome tour, as if each had been shown once. */

@@ -4,4 +4,7 @@ export { Backend, type Fault, type LivePush, type LoggedRequest, type RequestFil
 export { eventually } from './eventually.ts';
 export { GUIDANCE_SEEN, TOOLTIPS_SEEN, TUTORIAL_IDS } from './guidance.ts';
 export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './bossSchedule.ts';
-export { openWorkerSchedule, WORKER_SESSION, type WorkerScheduleOptions } from './workerSchedule.ts';
+export { openWorkerSchedule, type WorkerScheduleOptions } from './workerSchedule.ts';
+export { openAddWorkerForm, openEditWorkerForm, type AddWorkerFormOptions, type EditWorkerFormOptions, type EmptyTeam } from './team.ts';
+export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
+export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';

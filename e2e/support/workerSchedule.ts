@@ -1,39 +1,20 @@
 import type { E2EContext } from './e2eTest.ts';
-import type { Backend } from './backend.ts';
-import { BOSS_SESSION } from './bossSchedule.ts';
+import { openWorkerHome, type WorkerHomeOptions } from './workerHome.ts';
 
-export interface WorkerScheduleOptions {
+export interface WorkerScheduleOptions extends Omit<WorkerHomeOptions, 'today' | 'time' | 'keepRequests'> {
   /** The present on the page clock and the stand-in's `clock`, local ("2025-03-12T08:05:00"); its day is the seeded week's. */
   now: string;
-  /** The worker signed in (default the demo worker, Ana Horvat). */
-  workerId?: number | ((backend: Backend) => Promise<number>);
-  locale?: 'en' | 'hr';
-  /** Arranges the stand-in after its reset and before the app opens. */
-  before?: (backend: Backend) => Promise<unknown>;
-  prefs?: Record<string, boolean | string | number>;
   /** Waits for the seven day cards (default) or only for the screen. */
   waitForCards?: boolean;
 }
 
-/** The consent and first-run guidance of a signed-in user, so nothing covers the schedule. */
-export const WORKER_SESSION = BOSS_SESSION;
-
 /**
- * A worker with a stored session on the Schedule tab, the page clock and the
- * stand-in's clock both at `now` (the stand-in back to its seed in that week).
- * Returns the worker's id.
+ * A worker's shell opened on the Schedule tab at `now` (see `openWorkerHome`),
+ * with the requests of the start kept in the log. Answers the worker's id.
  */
-export async function openWorkerSchedule(
-  { app, backend, page }: E2EContext,
-  { now, workerId = 1, locale = 'en', before, prefs = {}, waitForCards = true }: WorkerScheduleOptions,
-): Promise<number> {
-  await backend.reset({ today: now.slice(0, 10) });
-  await backend.fixture('clock', { now });
-  await before?.(backend);
-  const id = typeof workerId === 'number' ? workerId : await workerId(backend);
-  await app.clock.install(now);
-  await app.open();
-  await app.seedSession('WORKER', id, { ...WORKER_SESSION, app_locale: locale, ...prefs });
-  await page.getByTestId(waitForCards ? 'day-cards' : 'worker-schedule-screen').waitFor({ state: 'visible' });
+export async function openWorkerSchedule(context: Pick<E2EContext, 'app' | 'backend' | 'page'>, { now, waitForCards = true, ...options }: WorkerScheduleOptions): Promise<number> {
+  const [today, time] = now.split('T');
+  const id = await openWorkerHome(context, { ...options, today, time, keepRequests: true });
+  await context.page.getByTestId(waitForCards ? 'day-cards' : 'worker-schedule-screen').filter({ visible: true }).waitFor();
   return id;
 }

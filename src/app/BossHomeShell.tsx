@@ -88,8 +88,8 @@ function SelectWorkplacePage() {
 }
 
 /**
- * The home of bosses and shift managers: five pages to swipe between (all
- * kept alive), a bottom bar with the unread badge on Messages, the selected
+ * The home of bosses and shift managers: five pages to swipe between (each
+ * built when first shown, then kept alive), a bottom bar with the unread badge on Messages, the selected
  * workplace that the pages share, and a first-run tour.
  */
 export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftManagerMode, permissions }: BossHomeShellProps) {
@@ -245,7 +245,7 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
             className="sarn-shell__pages"
             pageCount={5}
             currentPage={currentIndex}
-            keepAlive
+            keepVisited
             reportDuringAnimation={false}
             onPageChanged={onSwipedTo}
             renderPage={renderPage}

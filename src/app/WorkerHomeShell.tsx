@@ -38,7 +38,8 @@ export function pendingTasksText(l10n: AppLocalizations, count: number): string 
 }
 
 /**
- * The worker's home: six pages shown one at a time with a fade, a bottom bar
+ * The worker's home: six pages shown one at a time with a fade (each built
+ * when first shown, then kept), a bottom bar
  * whose Days Off tab exists only when the worker may choose days off, badges
  * for unread messages and notifications, and a banner for pending tasks.
  */
@@ -55,7 +56,7 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
   const mounted = useRef(false);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [services] = useState(() => ({ tasks: new TaskService(), notifications: new WorkerNotificationService() }));
-  // Created once; every page stays alive in the stack.
+  // Created once; each page is built the first time it is shown and stays alive in the stack.
   const [pages] = useState<ReactElement[]>(() => [
     <WorkerScheduleScreen workerId={workerId} />,
     <PreferredDaysOffScreen workerId={workerId} />,
@@ -67,6 +68,8 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
 
   const visible = showDaysOff ? ALL_PAGES : WITHOUT_DAYS_OFF;
   const currentPage = visible[position] ?? 0;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentPage]));
+  if (!built.has(currentPage)) setBuilt(new Set(built).add(currentPage));
 
   const loadUnreadNotifications = useCallback(async () => {
     const list = await services.notifications.workerGetUnreadNotifications(workerId);
@@ -171,7 +174,7 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
               style={{ display: index === currentPage ? 'block' : 'none' }}
               aria-hidden={index !== currentPage}
             >
-              {element}
+              {built.has(index) || index === currentPage ? element : null}
             </div>
           ))}
         </div>

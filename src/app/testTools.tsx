@@ -11,7 +11,8 @@ import { SkeletonBox, AnimatedSkeleton } from '../ui_kit/skeletons';
 import { showToast, type ToastOptions } from '../ui_kit/toast';
 import { setCurrentLocale, useAppLocalizations } from '../core/language';
 import { applyThemeMode, type ThemeMode } from '../core/theme';
-import type { SarnTestHooks } from '../core/testHooks';
+import { registerTestTool, type SarnTestHooks } from '../core/testHooks';
+import { installPrivateFileTestTools } from '../services/privateFilesStandIn';
 
 /**
  * Test-only tools (non-release builds): reach the HTTP client and the shared
@@ -120,4 +121,20 @@ export function installTestTools(hooks: SarnTestHooks): void {
     setLocale: (locale: string) => setCurrentLocale(locale),
     gallery: showGallery,
   };
+  // The swap sheet as the one-to-one chat opens it; the timetables come as the backend sends them.
+  registerTestTool('swapSheet', {
+    open: async (options: { fromWorkerId: number; toWorkerId: number; coworkerName: string; myShifts: unknown[]; theirShifts: unknown[] }) => {
+      const [{ showShiftSwapRequestSheet }, { timetableFromJson }] = await Promise.all([
+        import('../screens/worker/ShiftSwapRequestSheet'),
+        import('../models/Worker'),
+      ]);
+      const sent = await showShiftSwapRequestSheet({
+        ...options,
+        myShifts: options.myShifts.map(timetableFromJson),
+        theirShifts: options.theirShifts.map(timetableFromJson),
+      });
+      return { sent };
+    },
+  });
+  installPrivateFileTestTools();
 }

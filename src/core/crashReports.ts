@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { errorText } from './debugLog';
+import { debugLog, errorText } from './debugLog';
 import { keepLast, platformRecorder } from './platformRecorder';
 
 /** The role words of the crash-report and analytics identity. */
@@ -55,6 +55,12 @@ export function recordError(error: unknown, stack: string | undefined, reason: s
 
 export function recordNonFatalError(error: unknown, stack: string | undefined, reason: string): void {
   recordError(error, stack, reason, false);
+}
+
+/** A caught error's non-fatal report with its own stack; with `debugText` also the debug line "<debugText><error>". */
+export function reportNonFatal(error: unknown, reason: string, debugText?: string): void {
+  if (debugText !== undefined) debugLog(`${debugText}${errorText(error)}`);
+  recordNonFatalError(error, error instanceof Error ? error.stack : undefined, reason);
 }
 
 /** For the start-up hooks that route uncaught errors to crash reports. */

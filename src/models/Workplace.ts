@@ -106,6 +106,23 @@ export function makeWorkplace(fields: Partial<Workplace> = {}): Workplace {
   };
 }
 
+/** A shift type with the reader's defaults; give what a case needs. */
+export function makeShiftDefinition(fields: Partial<ShiftDefinition> = {}): ShiftDefinition {
+  return {
+    id: null,
+    workplaceId: 0,
+    shiftKey: '',
+    displayName: '',
+    color: DEFAULT_SHIFT_DEFINITION_COLOR,
+    iconName: null,
+    defaultStartTime: null,
+    defaultEndTime: null,
+    sortOrder: 0,
+    preset: false,
+    ...fields,
+  };
+}
+
 /** Two workplaces are the same when their ids are (two without id count as the same). */
 export function sameWorkplace(a: Pick<Workplace, 'workplaceId'>, b: Pick<Workplace, 'workplaceId'>): boolean {
   return a.workplaceId === b.workplaceId;

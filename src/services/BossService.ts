@@ -1,9 +1,11 @@
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
-import { isJsonObject, type JsonObject } from '../models/json';
+import { asList, isJsonObject, type JsonObject } from '../models/json';
+import { vacationRequestFromJson, type VacationRequest } from '../models/Requests';
 import { timetableFromJson, type Timetable } from '../models/Worker';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
+import { readStatus200, reportedWrite, type ReadResult } from './readResult';
 
 /**
  * The boss calls of the backend. The features that use them add their
@@ -64,5 +66,48 @@ export class BossService {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `updateShiftNotes timetableId=${timetableId}`);
       throw error;
     }
+  }
+
+  // ---- vacation requests and swaps of the boss's workers ----
+
+  /** The requests of a workplace's workers (the query always carries `workplaceId`), read item by item here. */
+  getVacationRequestsResult(bossId: number, workplaceId: number): Promise<ReadResult<VacationRequest[]>> {
+    return readStatus200(
+      () => ApiClient.get(apiPath`/bosses/${bossId}/vacationRequests`, { params: { workplaceId } }),
+      (data) => asList(data).map(vacationRequestFromJson),
+      () => [],
+      { debugText: 'Error fetching vacation requests: ', reason: `getVacationRequests bossId=${bossId}` },
+    );
+  }
+
+  async getVacationRequests(bossId: number, workplaceId: number): Promise<VacationRequest[]> {
+    return (await this.getVacationRequestsResult(bossId, workplaceId)).value;
+  }
+
+  /** POST without body: true for 200, false for another 2xx; failures are reported and thrown. */
+  private bossAction(path: string, failure: { debugText: string; reason: string }): Promise<boolean> {
+    return reportedWrite(async () => (await ApiClient.post(path)).status === 200, failure);
+  }
+
+  approveVacationRequest(bossId: number, requestId: number): Promise<boolean> {
+    return this.bossAction(apiPath`/bosses/${bossId}/vacationRequests/${requestId}/approve`, {
+      debugText: 'Error approving vacation request: ',
+      reason: `approveVacationRequest requestId=${requestId}`,
+    });
+  }
+
+  denyVacationRequest(bossId: number, requestId: number): Promise<boolean> {
+    return this.bossAction(apiPath`/bosses/${bossId}/vacationRequests/${requestId}/deny`, {
+      debugText: 'Error denying vacation request: ',
+      reason: `denyVacationRequest requestId=${requestId}`,
+    });
+  }
+
+  /** Undoes a swap the two workers agreed on. */
+  revertShiftSwap(bossId: number, requestId: number): Promise<boolean> {
+    return this.bossAction(apiPath`/bosses/${bossId}/shiftSwapRequests/${requestId}/revert`, {
+      debugText: 'Error reverting shift swap: ',
+      reason: `revertShiftSwap requestId=${requestId}`,
+    });
   }
 }

@@ -3,6 +3,7 @@ import { loadTestPreferences } from '../core/testPreferences';
 import { ApiError, setApiTransportForTests } from './ApiClient';
 import { apiPath } from './apiPath';
 import { answerRequests, sentBody, type FakeAnswer } from './testTransport';
+import { makeWorker } from '../models/Worker';
 import { WorkerService } from './WorkerService';
 import { WorkplaceService } from './WorkplaceService';
 
@@ -171,6 +172,98 @@ describe('actions that throw', () => {
     backend({ status: 200, data: [{ workplaceId: 2, name: 'B' }, { workplaceId: 1, name: 'A' }] });
     const list = await WorkplaceService.instance.getWorkplacesForBoss(1);
     expect(list.map((w) => w.name)).toEqual(['B', 'A']);
+  });
+});
+
+describe('team calls', () => {
+  it('getAllWorkersForWorkplace tells a failure from an empty team', async () => {
+    const api = backend({ status: 200, data: [] }, { status: 500 }, { status: 200, data: [fakeWorkerJson(), fakeWorkerJson({ workerId: 2 })] });
+    expect(await workers.getAllWorkersForWorkplaceResult(1)).toEqual({ ok: true, value: [] });
+    expect(api.requests[0].params).toBeUndefined();
+    expect(await workers.getAllWorkersForWorkplaceResult(1)).toMatchObject({ ok: false, value: [] });
+    expect(serviceReasons()).toEqual(['getAllWorkersForWorkplace failed for workplace 1']);
+    expect((await workers.getAllWorkersForWorkplaceResult(1)).value.map((w) => w.workerId)).toEqual([1, 2]);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['a deletion answered 204', { status: 204 }, undefined],
+    ['a deletion answered 200', { status: 200 }, undefined],
+  ])('%s completes', async (_name, answer, outcome) => {
+    backend(answer);
+    await expect(workers.deleteWorker(7)).resolves.toEqual(outcome);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['201', { status: 201 }, 'Failed to delete worker (status 201)'],
+    ['202', { status: 202 }, 'Failed to delete worker (status 202)'],
+    ['500', { status: 500 }, 'API DELETE /workers/7 → 500'],
+  ])('a deletion answered %s fails, logged and reported', async (_status, answer, message) => {
+    backend(answer);
+    await expect(workers.deleteWorker(7)).rejects.toThrow(message);
+    expect(serviceReasons()).toEqual(['deleteWorker failed for worker 7']);
+  });
+
+  it.each<[string, FakeAnswer, unknown]>([
+    ['200 without fields: the defaults', { status: 200, data: {} }, { code: '', remainingSeconds: 0 }],
+    ['201 with a code', { status: 201, data: { code: 'AB12CD34', remainingSeconds: 1296000 } }, { code: 'AB12CD34', remainingSeconds: 1296000 }],
+    ['202: nothing', { status: 202, data: { code: 'X' } }, undefined],
+    ['204: nothing', { status: 204 }, undefined],
+  ])('an invite answered %s', async (_name, answer, outcome) => {
+    const api = backend(answer);
+    await expect(workers.generateWorkerInviteCode(7)).resolves.toEqual(outcome);
+    expect(api.url()).toBe('/workers/7/inviteCode');
+    expect(api.body()).toEqual({ validDays: 15 });
+    expect(serviceReasons()).toEqual([]);
+  });
+
+  it('passes a failed invite on after reporting it', async () => {
+    backend({ status: 403 });
+    await expect(workers.generateWorkerInviteCode(7)).rejects.toMatchObject({ status: 403 });
+    expect(serviceReasons()).toEqual(['generateWorkerInviteCode failed for worker 7']);
+  });
+});
+
+describe('worker form calls', () => {
+  const ana = makeWorker({ workerId: 5, firstName: 'Ana', lastName: 'Horvat', preference: 'MORNING', sick: true, hasAccount: true });
+
+  it('fetchWorker reads a 200 and fails on any other answer', async () => {
+    const api = backend({ status: 200, data: fakeWorkerJson({ hourlyRate: 8.5 }) }, { status: 204 }, { status: 404 });
+    expect(await workers.fetchWorker(1)).toMatchObject({ workerId: 1, hourlyRate: 8.5 });
+    expect(api.url()).toBe('/workers/1');
+    await expect(workers.fetchWorker(1)).rejects.toThrow('Failed to fetch worker 1');
+    await expect(workers.fetchWorker(1)).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('createWorker posts the writer\'s body to the workplace and reads 200 or 201', async () => {
+    const api = backend({ status: 201, data: fakeWorkerJson({ workerId: 1001 }) }, { status: 200, data: fakeWorkerJson({ workerId: 1002 }) }, { status: 202 });
+    expect((await workers.createWorker(ana, 3)).workerId).toBe(1001);
+    expect(api.requests[0].method).toBe('post');
+    expect(api.url()).toBe('/workplaces/3/workers');
+    const body = api.body() as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 4)).toEqual(['workerId', 'firstName', 'lastName', 'preference']);
+    expect(body).not.toHaveProperty('sick');
+    expect(body).not.toHaveProperty('hasAccount');
+    expect((await workers.createWorker(ana, 3)).workerId).toBe(1002);
+    await expect(workers.createWorker(ana, 3)).rejects.toThrow('Failed to create worker in workplace 3');
+  });
+
+  it.each<[string, FakeAnswer, number | undefined]>([
+    ['200 gives the stored worker', { status: 200, data: fakeWorkerJson({ workerId: 5 }) }, 5],
+    ['204 is a success without a worker', { status: 204 }, undefined],
+    ['202 is a success without a worker', { status: 202, data: fakeWorkerJson({ workerId: 5 }) }, undefined],
+  ])('updateWorker: %s', async (_name, answer, workerId) => {
+    const api = backend(answer);
+    const stored = await workers.updateWorker(5, ana);
+    expect(stored?.workerId).toBe(workerId);
+    expect(api.requests[0].method).toBe('put');
+    expect(api.url()).toBe('/workers/5');
+    expect(serviceReasons()).toEqual([]);
+  });
+
+  it('updateWorker reports a failure and passes it on', async () => {
+    backend({ status: 400, data: { error: 'bad' } });
+    await expect(workers.updateWorker(5, ana)).rejects.toMatchObject({ status: 400 });
+    expect(serviceReasons()).toEqual(['updateWorker failed for worker 5']);
   });
 });
 

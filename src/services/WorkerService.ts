@@ -1,11 +1,22 @@
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
-import { asList, dateItem, formatWireDate, isJsonObject, type JsonObject } from '../models/json';
-import { mapPagedWorker, parseTimetables } from '../models/listParsers';
-import { workerFromJson, type Timetable, type Worker } from '../models/Worker';
+import { asList, asObject, dateItem, formatWireDate, isJsonObject, type JsonObject } from '../models/json';
+import { mapPagedWorker, parseShiftSwapRequests, parseTimetables, parseVacationRequests, parseWorkers } from '../models/listParsers';
+import {
+  createShiftSwapRequestToJson,
+  createVacationRequestToJson,
+  shiftSwapRequestFromJson,
+  vacationRequestFromJson,
+  type CreateShiftSwapRequest,
+  type CreateVacationRequest,
+  type ShiftSwapRequest,
+  type VacationRequest,
+} from '../models/Requests';
+import { workerStatisticsFromJson, type WorkerStatistics } from '../models/Statistics';
+import { workerFromJson, workerToJson, type Timetable, type Worker } from '../models/Worker';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
-import { readOrEmpty, type ReadResult } from './readResult';
+import { readOrEmpty, readStatus200, reportedWrite, reportFailure, type ReadResult } from './readResult';
 import { ServiceError } from './serviceError';
 
 /** Calendar days as "yyyy-MM-dd" texts, so that a day can be looked up directly. */
@@ -22,6 +33,12 @@ export interface WorkerPage {
 }
 
 export const WORKER_PAGE_SIZE = 10;
+
+/** An invite or password reset code with its remaining validity. */
+export interface AccessCode {
+  code: string;
+  remainingSeconds: number;
+}
 
 /** A date list of the backend as day keys; one text that does not parse fails the whole list. */
 function daySet(body: unknown): DaySet {
@@ -57,9 +74,10 @@ export function readWorkerPage(body: unknown, requestedPage: number): WorkerPage
 }
 
 /**
- * The worker calls of the backend. The reads never throw: each has a
- * `…Result` form that also tells a failure from an empty answer, and a plain
- * form that gives only the value (the empty result on a failure).
+ * The worker calls of the backend. The list and day reads never throw: each
+ * has a `…Result` form that also tells a failure from an empty answer (and
+ * most a plain form that gives only the value). The worker form's calls and
+ * the actions throw, for the screen to show.
  */
 export class WorkerService {
   private static shared: WorkerService | undefined;
@@ -164,6 +182,79 @@ export class WorkerService {
     return (await this.getWorkersForWorkplacePaginatedResult(workplaceId, page, filters)).value;
   }
 
+  /** Every worker of a workplace (no paging), in the backend's order; any failure gives an empty list. */
+  getAllWorkersForWorkplaceResult(workplaceId: number): Promise<ReadResult<Worker[]>> {
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workplaces/${workplaceId}/workers`);
+        return response.status === 200 && Array.isArray(response.data) ? parseWorkers(response.data) : [];
+      },
+      () => [],
+      { debugText: `Error fetching workers for workplace ${workplaceId}: `, reason: `getAllWorkersForWorkplace failed for workplace ${workplaceId}` },
+    );
+  }
+
+  /** The whole worker for the edit form; anything but a 200 fails. Request errors pass on unchanged. */
+  async fetchWorker(workerId: number): Promise<Worker> {
+    const response = await ApiClient.get(apiPath`/workers/${workerId}`);
+    if (response.status !== 200) throw new ServiceError(`Failed to fetch worker ${workerId}`);
+    return workerFromJson(response.data);
+  }
+
+  /** 200 or 201 give the stored worker; another 2xx fails. Request errors pass on unchanged. */
+  async createWorker(worker: Worker, workplaceId: number): Promise<Worker> {
+    const response = await ApiClient.post(apiPath`/workplaces/${workplaceId}/workers`, workerToJson(worker));
+    if (response.status !== 200 && response.status !== 201) throw new ServiceError(`Failed to create worker in workplace ${workplaceId}`);
+    return workerFromJson(response.data);
+  }
+
+  /**
+   * A 200 gives the stored worker; another 2xx is a success without one
+   * (undefined). A failure is logged and reported, then passed on.
+   */
+  async updateWorker(workerId: number, worker: Worker): Promise<Worker | undefined> {
+    try {
+      const response = await ApiClient.put(apiPath`/workers/${workerId}`, workerToJson(worker));
+      return response.status === 200 ? workerFromJson(response.data) : undefined;
+    } catch (error) {
+      debugLog(`Error updating worker: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `updateWorker failed for worker ${workerId}`);
+      throw error;
+    }
+  }
+
+  /** 200 and 204 are done; any other status fails. Every failure is logged and reported, then passed on. */
+  async deleteWorker(workerId: number): Promise<void> {
+    try {
+      const response = await ApiClient.delete(apiPath`/workers/${workerId}`);
+      if (response.status !== 200 && response.status !== 204) throw new ServiceError(`Failed to delete worker (status ${response.status})`);
+    } catch (error) {
+      debugLog(`Error deleting worker: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `deleteWorker failed for worker ${workerId}`);
+      throw error;
+    }
+  }
+
+  /**
+   * The same request gives an invite code and a password reset code; another
+   * 2xx than 200/201 gives none. Failures are logged and reported, then passed on.
+   */
+  async generateWorkerInviteCode(workerId: number): Promise<AccessCode | undefined> {
+    try {
+      const response = await ApiClient.post(apiPath`/workers/${workerId}/inviteCode`, { validDays: 15 });
+      if (response.status !== 200 && response.status !== 201) return undefined;
+      const body = isJsonObject(response.data) ? response.data : {};
+      return {
+        code: typeof body.code === 'string' ? body.code : '',
+        remainingSeconds: typeof body.remainingSeconds === 'number' && Number.isInteger(body.remainingSeconds) ? body.remainingSeconds : 0,
+      };
+    } catch (error) {
+      debugLog(`Error generating worker invite code: ${errorText(error)}`);
+      recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `generateWorkerInviteCode failed for worker ${workerId}`);
+      throw error;
+    }
+  }
+
   /** Without an end date the sickness stays open ("endDate": null). */
   async markWorkerSick(workerId: number, startDate: Date, endDate?: Date | null): Promise<void> {
     try {
@@ -201,5 +292,154 @@ export class WorkerService {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, `updateShiftNotes failed for timetable ${timetableId}`);
       throw error;
     }
+  }
+
+  // ---- vacation requests ----
+
+  getVacationRequestsResult(workerId: number): Promise<ReadResult<VacationRequest[]>> {
+    return readStatus200(() => ApiClient.get(apiPath`/workers/${workerId}/vacationRequests`), parseVacationRequests, () => [], {
+      debugText: 'Error fetching vacation requests: ',
+      reason: `getVacationRequests failed for worker ${workerId}`,
+    });
+  }
+
+  async getVacationRequests(workerId: number): Promise<VacationRequest[]> {
+    return (await this.getVacationRequestsResult(workerId)).value;
+  }
+
+  getPendingVacationRequestsResult(workerId: number): Promise<ReadResult<VacationRequest[]>> {
+    return readStatus200(() => ApiClient.get(apiPath`/workers/${workerId}/vacationRequests/pending`), parseVacationRequests, () => [], {
+      debugText: 'Error fetching pending vacation requests: ',
+      reason: `getPendingVacationRequests failed for worker ${workerId}`,
+    });
+  }
+
+  async getPendingVacationRequests(workerId: number): Promise<VacationRequest[]> {
+    return (await this.getPendingVacationRequestsResult(workerId)).value;
+  }
+
+  /** The created request for 200 or 201; null for another 2xx. Failures are reported and thrown. */
+  createVacationRequest(workerId: number, request: CreateVacationRequest): Promise<VacationRequest | null> {
+    return reportedWrite(
+      async () => {
+        const response = await ApiClient.post(apiPath`/workers/${workerId}/vacationRequests`, createVacationRequestToJson(request));
+        return response.status === 200 || response.status === 201 ? vacationRequestFromJson(response.data) : null;
+      },
+      { debugText: 'Error creating vacation request: ', reason: `createVacationRequest failed for worker ${workerId}` },
+    );
+  }
+
+  /** True for 200, false for another 2xx. */
+  cancelVacationRequest(workerId: number, requestId: number): Promise<boolean> {
+    return reportedWrite(
+      async () => (await ApiClient.delete(apiPath`/workers/${workerId}/vacationRequests/${requestId}`)).status === 200,
+      { debugText: 'Error cancelling vacation request: ', reason: `cancelVacationRequest failed for request ${requestId}` },
+    );
+  }
+
+  /** `endDate` is "yyyy-MM-dd". The updated request for 200; null (no change) for another 2xx. */
+  editVacationEndDate(workerId: number, requestId: number, endDate: string): Promise<VacationRequest | null> {
+    return reportedWrite(
+      async () => {
+        const response = await ApiClient.put(apiPath`/workers/${workerId}/vacationRequests/${requestId}/endDate`, { endDate });
+        return response.status === 200 ? vacationRequestFromJson(response.data) : null;
+      },
+      { debugText: 'Error editing vacation end date: ', reason: `editVacationEndDate failed for request ${requestId}` },
+    );
+  }
+
+  // ---- shift swap requests ----
+
+  /** The created request for 200 or 201; null for another 2xx. "timetableToId" is sent only when set. */
+  createShiftSwapRequest(request: CreateShiftSwapRequest): Promise<ShiftSwapRequest | null> {
+    return reportedWrite(
+      async () => {
+        const response = await ApiClient.post('/workers/shiftSwapRequest', createShiftSwapRequestToJson(request));
+        return response.status === 200 || response.status === 201 ? shiftSwapRequestFromJson(response.data) : null;
+      },
+      { debugText: 'Error creating shift swap request: ', reason: 'createShiftSwapRequest failed' },
+    );
+  }
+
+  private swapAnswer(workerId: number, requestId: number, action: 'confirm' | 'reject', failure: { debugText: string; reason: string }) {
+    return reportedWrite(async () => {
+      const response = await ApiClient.post(apiPath`/workers/${workerId}/shiftSwapRequests/${requestId}/${action}`);
+      return response.status === 200 ? shiftSwapRequestFromJson(response.data) : null;
+    }, failure);
+  }
+
+  /** The receiver accepts; the updated request for 200, null for another 2xx. */
+  confirmShiftSwapRequest(workerId: number, requestId: number): Promise<ShiftSwapRequest | null> {
+    return this.swapAnswer(workerId, requestId, 'confirm', {
+      debugText: 'Error confirming shift swap request: ',
+      reason: `confirmShiftSwapRequest failed for request ${requestId}`,
+    });
+  }
+
+  /** Either worker declines; the updated request for 200, null for another 2xx. */
+  rejectShiftSwapRequest(workerId: number, requestId: number): Promise<ShiftSwapRequest | null> {
+    return this.swapAnswer(workerId, requestId, 'reject', {
+      debugText: 'Error rejecting shift swap request: ',
+      reason: `rejectShiftSwapRequest failed for request ${requestId}`,
+    });
+  }
+
+  /** The automatic decline of a request left unanswered: true once the backend answered, false on a failure; never throws. */
+  async expireSwapRequest(workerId: number, requestId: number): Promise<boolean> {
+    try {
+      await ApiClient.post(apiPath`/workers/${workerId}/shiftSwapRequests/${requestId}/reject`);
+      return true;
+    } catch (error) {
+      reportFailure(error, { debugText: 'Error expiring shift swap request: ', reason: `expireSwapRequest failed for request ${requestId}` });
+      return false;
+    }
+  }
+
+  /** The requests waiting for this worker's answer. */
+  getPendingShiftSwapRequestsResult(workerId: number): Promise<ReadResult<ShiftSwapRequest[]>> {
+    return readStatus200(() => ApiClient.get(apiPath`/workers/${workerId}/shiftSwapRequests/pending`), parseShiftSwapRequests, () => [], {
+      debugText: 'Error fetching pending shift swap requests: ',
+      reason: `getPendingShiftSwapRequests failed for worker ${workerId}`,
+    });
+  }
+
+  async getPendingShiftSwapRequests(workerId: number): Promise<ShiftSwapRequest[]> {
+    return (await this.getPendingShiftSwapRequestsResult(workerId)).value;
+  }
+
+  /** Every request between the two workers, either way. */
+  getShiftSwapRequestsBetweenResult(workerId: number, otherWorkerId: number): Promise<ReadResult<ShiftSwapRequest[]>> {
+    return readStatus200(
+      () => ApiClient.get(apiPath`/workers/${workerId}/shiftSwapRequests/with/${otherWorkerId}`),
+      parseShiftSwapRequests,
+      () => [],
+      { debugText: 'Error fetching swap requests between workers: ', reason: 'getShiftSwapRequestsBetween failed' },
+    );
+  }
+
+  async getShiftSwapRequestsBetween(workerId: number, otherWorkerId: number): Promise<ShiftSwapRequest[]> {
+    return (await this.getShiftSwapRequestsBetweenResult(workerId, otherWorkerId)).value;
+  }
+
+  // ---- statistics ----
+
+  /**
+   * A worker's figures between two days ("yyyy-MM-dd"). A 200 gives them; another
+   * 2xx gives none, `ok` and without a report (nothing to show for the period); a
+   * failure (the request, or a body that does not read) gives none with a report.
+   */
+  getWorkerStatsResult(workerId: number, startDate: string, endDate: string): Promise<ReadResult<WorkerStatistics | null>> {
+    return readOrEmpty<WorkerStatistics | null>(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/stats`, { params: { startDate, endDate } });
+        return response.status === 200 ? workerStatisticsFromJson(asObject(response.data, 'the statistics')) : null;
+      },
+      () => null,
+      { debugText: 'Error fetching worker stats: ', reason: `getWorkerStats failed for worker ${workerId}` },
+    );
+  }
+
+  async getWorkerStats(workerId: number, startDate: string, endDate: string): Promise<WorkerStatistics | null> {
+    return (await this.getWorkerStatsResult(workerId, startDate, endDate)).value;
   }
 }

@@ -6,6 +6,53 @@ import { apiPath } from './apiPath';
 import { ServiceError } from './serviceError';
 
 /**
+ * What PUT "/workplaces/{id}/settings" stores. The first six are always sent;
+ * each of the others only when given (never as null).
+ */
+export interface WorkplaceSettings {
+  maxWorkdays: number;
+  fillIdleWorkers: boolean;
+  /** Weekday keys in the set's order. */
+  workingDays: readonly string[];
+  /** Shift keys in the set's order. */
+  availableShifts: readonly string[];
+  name?: string | null;
+  location?: string | null;
+  minRestHours?: number | null;
+  allowMinRestOverride?: boolean | null;
+  checkInEnabled: boolean;
+  requireGps: boolean;
+  latitude?: number | null;
+  longitude?: number | null;
+  /** Metres. */
+  geofenceRadius?: number | null;
+  scheduleDistributionMode?: string | null;
+}
+
+/** The settings body in its key order, with every key that was not given left out. */
+export function workplaceSettingsBody(settings: WorkplaceSettings): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  const put = (key: keyof WorkplaceSettings, value: unknown) => {
+    if (value !== undefined && value !== null) body[key] = value;
+  };
+  put('maxWorkdays', settings.maxWorkdays);
+  put('fillIdleWorkers', settings.fillIdleWorkers);
+  put('workingDays', [...settings.workingDays]);
+  put('availableShifts', [...settings.availableShifts]);
+  put('name', settings.name);
+  put('location', settings.location);
+  put('minRestHours', settings.minRestHours);
+  put('allowMinRestOverride', settings.allowMinRestOverride);
+  put('checkInEnabled', settings.checkInEnabled);
+  put('requireGps', settings.requireGps);
+  put('latitude', settings.latitude);
+  put('longitude', settings.longitude);
+  put('geofenceRadius', settings.geofenceRadius);
+  put('scheduleDistributionMode', settings.scheduleDistributionMode);
+  return body;
+}
+
+/**
  * The workplace calls of the backend. A 2xx other than 200 throws the
  * operation's own error; request errors of the client pass through unchanged.
  */
@@ -39,5 +86,11 @@ export class WorkplaceService {
     const response = await this.client.post(apiPath`/bosses/${bossId}/workplaces`, body);
     if (response.status !== 200 && response.status !== 201) throw new ServiceError(`Failed to create workplace for boss ${bossId}`);
     return workplaceFromJson(response.data);
+  }
+
+  /** Stores the settings; only 200 is a success, another 2xx fails with its status. The answer is not read. */
+  async updateWorkplaceSettings(workplaceId: number, settings: WorkplaceSettings): Promise<void> {
+    const response = await this.client.put(apiPath`/workplaces/${workplaceId}/settings`, workplaceSettingsBody(settings));
+    if (response.status !== 200) throw new ServiceError(`Failed to update workplace settings (status: ${response.status})`);
   }
 }

@@ -4,7 +4,7 @@ import { setApiTransportForTests } from './ApiClient';
 import { BossService } from './BossService';
 import { HolidayService } from './HolidayService';
 import { answerRequests, sentBody } from './testTransport';
-import { WorkplaceService } from './WorkplaceService';
+import { workplaceSettingsBody, WorkplaceService, type WorkplaceSettings } from './WorkplaceService';
 
 const answer = (status: number, data?: unknown) => answerRequests({ status, data });
 
@@ -83,5 +83,58 @@ describe('workplace creation and removal', () => {
     answer(status);
     expect(await BossService.instance.removeWorkplaceFromBoss(4, 11)).toBe(expected);
     expect(platformRecorder.crash.reports.some((r) => r.reason === 'removeWorkplaceFromBoss bossId=4 workplaceId=11')).toBe(reported);
+  });
+});
+
+describe('workplace settings', () => {
+  const minimal: WorkplaceSettings = {
+    maxWorkdays: 5,
+    fillIdleWorkers: false,
+    workingDays: ['MONDAY', 'SATURDAY'],
+    availableShifts: ['MORNING'],
+    checkInEnabled: false,
+    requireGps: false,
+  };
+
+  it.each([
+    ['only the keys always sent', minimal, ['maxWorkdays', 'fillIdleWorkers', 'workingDays', 'availableShifts', 'checkInEnabled', 'requireGps']],
+    [
+      'every key, in the wire order',
+      {
+        scheduleDistributionMode: 'BALANCED',
+        geofenceRadius: 150,
+        longitude: 15.98,
+        latitude: 45.81,
+        allowMinRestOverride: false,
+        minRestHours: 11,
+        location: 'Ilica 1',
+        name: 'Bar',
+        ...minimal,
+        requireGps: true,
+      },
+      ['maxWorkdays', 'fillIdleWorkers', 'workingDays', 'availableShifts', 'name', 'location', 'minRestHours', 'allowMinRestOverride', 'checkInEnabled', 'requireGps', 'latitude', 'longitude', 'geofenceRadius', 'scheduleDistributionMode'],
+    ],
+    ['null for an optional key as absent', { ...minimal, name: null, latitude: null, scheduleDistributionMode: undefined }, ['maxWorkdays', 'fillIdleWorkers', 'workingDays', 'availableShifts', 'checkInEnabled', 'requireGps']],
+  ] as [string, WorkplaceSettings, string[]][])('the body has %s', (_name, settings, keys) => {
+    const body = workplaceSettingsBody(settings);
+    expect(Object.keys(body)).toEqual(keys);
+    expect(Object.values(body)).not.toContain(null);
+  });
+
+  it.each([
+    [200, null],
+    [204, 'Failed to update workplace settings (status: 204)'],
+    [201, 'Failed to update workplace settings (status: 201)'],
+  ])('a PUT answered %i: %s', async (status, error) => {
+    const seen = answer(status);
+    const result = WorkplaceService.instance.updateWorkplaceSettings(1, minimal);
+    if (error === null) await expect(result).resolves.toBeUndefined();
+    else await expect(result).rejects.toThrow(error);
+    expect([seen[0].method, seen[0].url, sentBody(seen[0])]).toEqual(['put', '/workplaces/1/settings', workplaceSettingsBody(minimal)]);
+  });
+
+  it('passes a refusal on as the client’s error', async () => {
+    answer(400, { error: '"maxWorkdays" must be an integer' });
+    await expect(WorkplaceService.instance.updateWorkplaceSettings(1, minimal)).rejects.toMatchObject({ name: 'ApiError', status: 400 });
   });
 });

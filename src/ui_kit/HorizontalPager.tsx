@@ -33,6 +33,12 @@ export interface HorizontalPagerProps {
   onPageChanged: (index: number) => void;
   /** Keep every page mounted; otherwise only the pages in view are built (and built anew when they come back). */
   keepAlive?: boolean;
+  /**
+   * Build a page the first time it is shown (the current page, or one the user
+   * swipes into view) and keep it from then on. Pages an animation only passes
+   * on its way are not built for it.
+   */
+  keepVisited?: boolean;
   currentPage: number;
   /** Report page changes while an animation passes pages (else only where it ends). */
   reportDuringAnimation?: boolean;
@@ -46,7 +52,7 @@ export interface HorizontalPagerProps {
  * the frames are not pulled to a page on the way.
  */
 export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPagerProps>(function HorizontalPager(
-  { pageCount, renderPage, onPageChanged, keepAlive = false, currentPage, reportDuringAnimation = true, className, testId },
+  { pageCount, renderPage, onPageChanged, keepAlive = false, keepVisited = false, currentPage, reportDuringAnimation = true, className, testId },
   ref,
 ) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -54,6 +60,8 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
   const reported = useRef(currentPage);
   const onChanged = useRef(onPageChanged);
   const [inView, setInView] = useState<[number, number]>([currentPage, currentPage]);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([currentPage]));
+  if (!visited.has(currentPage)) setVisited(new Set(visited).add(currentPage));
   useEffect(() => {
     onChanged.current = onPageChanged;
   });
@@ -68,13 +76,16 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
     const lo = Math.max(0, Math.floor(position));
     const hi = Math.min(pageCount - 1, Math.ceil(position));
     setInView((old) => (old[0] === lo && old[1] === hi ? old : [lo, hi]));
+    if (keepVisited && animation.current === undefined) {
+      setVisited((old) => (old.has(lo) && old.has(hi) ? old : new Set(old).add(lo).add(hi)));
+    }
     const index = Math.min(pageCount - 1, Math.max(0, Math.round(position)));
     if (animation.current !== undefined && !reportDuringAnimation) return;
     if (index !== reported.current) {
       reported.current = index;
       onChanged.current(index);
     }
-  }, [pageCount, reportDuringAnimation]);
+  }, [pageCount, reportDuringAnimation, keepVisited]);
 
   useImperativeHandle(
     ref,
@@ -111,11 +122,17 @@ export const HorizontalPager = forwardRef<HorizontalPagerHandle, HorizontalPager
     [],
   );
 
+  const isBuilt = (index: number): boolean => {
+    if (keepAlive || index === currentPage) return true;
+    if (keepVisited) return visited.has(index);
+    return index >= inView[0] && index <= inView[1];
+  };
+
   return (
     <div ref={scroller} className={`sarn-pager ${className ?? ''}`} data-testid={testId} onScroll={onScroll}>
       {Array.from({ length: pageCount }, (_, index) => (
         <div key={index} className="sarn-pager__page" aria-hidden={index !== currentPage}>
-          {keepAlive || index === currentPage || (index >= inView[0] && index <= inView[1]) ? renderPage(index) : null}
+          {isBuilt(index) ? renderPage(index) : null}
         </div>
       ))}
     </div>

@@ -34,10 +34,15 @@ const BUILT_IN: Record<string, BuiltInShiftType> = {
 
 const GENERIC_ICON: AppIcon = 'schedule';
 
-/** The icon names a workplace's shift types may use; any other name gets the default. */
-export const SHIFT_DEFINITION_ICON_NAMES = [
-  'wb_sunny',
+/**
+ * The icon names a workplace's shift types may use, in the order the shift
+ * type editor offers them (also the order of its search for a free icon);
+ * any other name gets the default icon.
+ */
+export const shiftTypeIconNames = [
+  'light_mode',
   'wb_twilight',
+  'wb_sunny',
   'nightlight_round',
   'schedule',
   'work',
@@ -50,13 +55,34 @@ export const SHIFT_DEFINITION_ICON_NAMES = [
   'school',
   'build',
   'storefront',
-  'flight',
   'directions_car',
   'fitness_center',
-  'weekend',
   'flash_on',
   'star',
-  'light_mode',
+  'flight',
+  'weekend',
+] as const;
+
+export type ShiftTypeIconName = (typeof shiftTypeIconNames)[number];
+
+/** The colours a shift type can take, in display order ("#RRGGBB", upper case). */
+export const shiftTypePalette = [
+  '#F59E0B',
+  '#1E88E5',
+  '#5C6BC0',
+  '#4CAF50',
+  '#E91E63',
+  '#9C27B0',
+  '#00897B',
+  '#8D6E63',
+  '#78909C',
+  '#F44336',
+  '#009688',
+  '#FF5722',
+  '#607D8B',
+  '#CDDC39',
+  '#03A9F4',
+  '#795548',
 ] as const;
 
 export const DEFAULT_SHIFT_DEFINITION_ICON: AppIcon = 'work_outline';
@@ -97,7 +123,7 @@ export function shiftTypeStyle(
 
 export function shiftDefinitionIcon(definition: Pick<ShiftDefinition, 'iconName'>): AppIcon {
   const name = definition.iconName;
-  return name && (SHIFT_DEFINITION_ICON_NAMES as readonly string[]).includes(name) ? name : DEFAULT_SHIFT_DEFINITION_ICON;
+  return name && (shiftTypeIconNames as readonly string[]).includes(name) ? name : DEFAULT_SHIFT_DEFINITION_ICON;
 }
 
 export function shiftDefinitionAbbreviation(definition: Pick<ShiftDefinition, 'displayName'>): string {

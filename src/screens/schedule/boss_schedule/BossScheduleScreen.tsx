@@ -1,19 +1,4 @@
-import {
-  createContext,
-  lazy,
-  startTransition,
-  Suspense,
-  useCallback,
-  useContext,
-  useEffect,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import { IonHeader } from '../../../ui_kit/ionic';
 import { appNavigator, useRouteAware } from '../../../app/navigator';
@@ -22,11 +7,13 @@ import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { BossScheduleSkeleton } from '../../../ui_kit/skeletons';
 import { WorkplaceSetupWizard } from '../../workplace/WorkplaceSetupWizard';
 import { showCreateWorkplaceDialog } from '../CreateWorkplaceDialog';
-import { BossScheduleController, type BossScheduleInputs, type BossScheduleState, type BossScheduleUi } from './bossScheduleController';
+import { BossSchedule } from './bossSchedule';
 import { GenerateScheduleButton } from './GenerateScheduleButton';
+import { generationUi } from './generationUi';
 import { NoWorkersYet, NoWorkplaceView, ScheduleErrorView, showFirstWorkerTipsDialog } from './ScheduleBodyStates';
 import { ScheduleAppBar, WeekHeader } from './ScheduleHeader';
 import { showSnackMessage } from './scheduleSnackbar';
+import type { BossScheduleInputs, BossScheduleUi } from './scheduleStore';
 import { shiftRange, weekdayLabel, wireDate } from './weekModel';
 import { WorkerFilterSheet } from './WorkerFilterSheet';
 import { WorkerList } from './WorkerList';
@@ -34,7 +21,7 @@ import type { GridContext } from './WorkerRow';
 import { WorkerSearchBar } from './WorkerSearchBar';
 import { WorkplaceSwitcherSheet } from './WorkplaceSwitcherSheet';
 import { useScheduleActions } from './useScheduleActions';
-import { useScheduleGeneration } from './useScheduleGeneration';
+import { useScheduleState } from './useScheduleState';
 import './bossSchedule.css';
 
 // The picker brings its calendar library; it loads when first opened.
@@ -48,16 +35,6 @@ export interface BossScheduleHandle {
 
 export interface BossScheduleScreenProps extends BossScheduleInputs {
   ref?: Ref<BossScheduleHandle>;
-}
-
-const BossScheduleContext = createContext<BossScheduleController | undefined>(undefined);
-
-/** The schedule's state and operations, for the sheets and controls drawn inside the screen. */
-export function useBossSchedule(): { controller: BossScheduleController; state: BossScheduleState } {
-  const controller = useContext(BossScheduleContext);
-  if (!controller) throw new Error('useBossSchedule outside BossScheduleScreen');
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  return { controller, state };
 }
 
 const screenUi: BossScheduleUi = {
@@ -83,49 +60,34 @@ const screenUi: BossScheduleUi = {
 };
 
 /**
- * The screen's copy of the state. Loads land in many small steps; drawing
- * each as a transition lets React split a long list's redraw into short
- * tasks instead of one that holds up the page.
- */
-function useScheduleState(controller: BossScheduleController): BossScheduleState {
-  const [state, setState] = useState(controller.getState);
-  useEffect(() => {
-    const update = () => startTransition(() => setState(controller.getState()));
-    update();
-    return controller.subscribe(update);
-  }, [controller]);
-  return state;
-}
-
-/**
  * The boss's week of one workplace: workers by days in role sections, with
  * the week header, search and filters, the workplace switcher and the
  * offline copy when the backend cannot be reached.
  */
 export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps): ReactElement {
   const l10n = useAppLocalizations();
-  const [controller] = useState(() => new BossScheduleController(inputs, screenUi));
-  const state = useScheduleState(controller);
-  const generation = useScheduleGeneration(controller);
+  const [schedule] = useState(() => new BossSchedule(inputs, screenUi, generationUi));
+  const { store, selection, list, loader, layout, grid: selectors, generation, host } = schedule;
+  const state = useScheduleState(store);
   const content = useRef<HTMLIonContentElement>(null);
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  useEffect(() => controller.updateInputs(inputs));
+  useEffect(() => store.updateInputs(inputs));
   useEffect(() => {
-    controller.start();
-    return () => controller.dispose();
-  }, [controller]);
-  useImperativeHandle(ref, () => ({ fetchAllData: controller.fetchAllData }), [controller]);
-  useRouteAware({ didPopNext: () => void controller.refreshTimetablesAndWorkplace() });
+    schedule.start();
+    return () => schedule.dispose();
+  }, [schedule]);
+  useImperativeHandle(ref, () => ({ fetchAllData: loader.fetchAllData }), [loader]);
+  useRouteAware({ didPopNext: () => void loader.refreshTimetablesAndWorkplace() });
 
-  const week = controller.visibleWeek(state);
+  const week = selectors.visibleWeek(state);
   const workplace = state.selectedWorkplace;
   const todayKey = wireDate(new Date());
 
   // ---- what the grid's taps open ----
-  const { onDayTap, onWorkerTap, onInvite, onOpenMonthlyCalendar } = useScheduleActions(controller, generation);
+  const { onDayTap, onWorkerTap, onInvite, onOpenMonthlyCalendar } = useScheduleActions(host);
   const onAddFirstWorker: (() => void) | undefined = undefined;
 
   const grid: GridContext = useMemo(
@@ -136,26 +98,26 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
       holidays: state.holidays,
       todayKey,
       shiftDefinitions: workplace?.shiftDefinitions ?? null,
-      shiftLook: controller.shiftLook,
+      shiftLook: selectors.shiftLook,
       onDayTap,
       onWorkerTap,
       onInvite,
     }),
-    [week.days, l10n.isCroatian, workplace, state.holidays, todayKey, controller, onDayTap, onWorkerTap, onInvite],
+    [week.days, l10n.isCroatian, workplace, state.holidays, todayKey, selectors, onDayTap, onWorkerTap, onInvite],
   );
 
   const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollRoot);
   }, []);
-  const onNearEnd = useCallback(() => void controller.loadNextPage(), [controller]);
+  const onNearEnd = useCallback(() => void list.loadNextPage(), [list]);
 
   const showError = state.errorMessage !== null && state.workers.length === 0 && state.initialLoadDone;
   const showNoWorkplace = !showError && !workplace && state.initialLoadDone;
 
   let body: ReactElement;
-  if (showError && state.errorMessage) body = <ScheduleErrorView message={state.errorMessage} onRetry={() => void controller.fetchAllData()} />;
-  else if (showNoWorkplace) body = <NoWorkplaceView onCreate={() => void controller.createNewWorkplace()} />;
+  if (showError && state.errorMessage) body = <ScheduleErrorView message={state.errorMessage} onRetry={() => void loader.fetchAllData()} />;
+  else if (showNoWorkplace) body = <NoWorkplaceView onCreate={() => void selection.createFirst()} />;
   else if (state.isLoading || !state.initialLoadDone) body = <BossScheduleSkeleton />;
   else if (state.workers.length === 0) body = <NoWorkersYet onAddFirstWorker={onAddFirstWorker} />;
   else
@@ -168,30 +130,29 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
         workerOrder={state.workerOrder}
         collapsedSectionKeys={state.collapsedSectionKeys}
         isLoadingMore={state.isLoadingMore}
-        onToggleSection={controller.toggleSection}
-        onReorder={controller.reorderSection}
+        onToggleSection={layout.toggleSection}
+        onReorder={layout.reorderSection}
         scrollRoot={scrollRoot}
         onNearEnd={onNearEnd}
       />
     );
 
   return (
-    <BossScheduleContext.Provider value={controller}>
-      <IonPage data-testid="boss-schedule-screen">
+    <IonPage data-testid="boss-schedule-screen">
         <IonHeader>
           <ScheduleAppBar
             state={state}
             isShiftManagerMode={inputs.isShiftManagerMode ?? false}
             onOpenSwitcher={() => setSwitcherOpen(true)}
-            onToggleSearch={controller.toggleSearch}
+            onToggleSearch={list.toggleSearch}
             actions={/* The share button of the schedule PDFs sits here. */ undefined}
           />
           <WeekHeader
             rangeStart={state.rangeStart}
             rangeEnd={state.rangeEnd}
             onShiftWeek={(days) => {
-              const next = shiftRange(controller.range, days);
-              void controller.navigateToDateRange(next.start, next.end);
+              const next = shiftRange(store.range, days);
+              void loader.navigateToDateRange(next.start, next.end);
             }}
             onPickRange={() => setPickerOpen(true)}
             onOpenMonthlyCalendar={() => {
@@ -205,10 +166,10 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
               workplace={workplace}
               preferenceFilter={state.preferenceFilter}
               roleFilter={state.roleFilter}
-              onTextChanged={controller.onSearchChanged}
+              onTextChanged={list.onSearchChanged}
               onOpenFilters={() => setFiltersOpen(true)}
-              onRemovePreference={controller.clearPreferenceFilter}
-              onRemoveRole={controller.clearRoleFilter}
+              onRemovePreference={list.clearPreferenceFilter}
+              onRemoveRole={list.clearRoleFilter}
             />
           )}
         </IonHeader>
@@ -223,15 +184,15 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
           onClose={() => setSwitcherOpen(false)}
           onSwitch={(target) => {
             setSwitcherOpen(false);
-            void controller.switchWorkplace(target);
+            void selection.switchTo(target);
           }}
           onDelete={(target) => {
             setSwitcherOpen(false);
-            void controller.deleteWorkplace(target);
+            void selection.delete(target);
           }}
           onAdd={() => {
             setSwitcherOpen(false);
-            void controller.addNewWorkplace();
+            void selection.addNew();
           }}
         />
         <WorkerFilterSheet
@@ -239,26 +200,25 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
           workplace={workplace}
           preferenceFilter={state.preferenceFilter}
           roleFilter={state.roleFilter}
-          onChoosePreference={controller.choosePreferenceFilter}
-          onChooseRole={controller.chooseRoleFilter}
-          onClearAll={controller.clearFilters}
+          onChoosePreference={list.choosePreferenceFilter}
+          onChooseRole={list.chooseRoleFilter}
+          onClearAll={list.clearFilters}
           onClose={() => setFiltersOpen(false)}
         />
         {pickerOpen && (
           <Suspense fallback={null}>
             <DateRangePickerSheet
               isOpen={pickerOpen}
-              initial={controller.range}
+              initial={store.range}
               today={new Date()}
               onClose={() => setPickerOpen(false)}
               onPicked={(range) => {
                 setPickerOpen(false);
-                void controller.navigateToDateRange(range.start, range.end);
+                void loader.navigateToDateRange(range.start, range.end);
               }}
             />
           </Suspense>
         )}
-      </IonPage>
-    </BossScheduleContext.Provider>
+    </IonPage>
   );
 }

@@ -10,6 +10,7 @@ import { AppShapes, BRAND_SEED, Palette } from '../../../core/theme';
 import type { Timetable } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';
 import { BossService } from '../../../services/BossService';
+import { WorkerService } from '../../../services/WorkerService';
 import { capitalize } from '../../../ui_kit/formatting';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
@@ -17,7 +18,6 @@ import { shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
 import { AnimatedSkeleton, SkeletonBox } from '../../../ui_kit/skeletons';
 import { showShiftNotesDialog } from '../../../ui_kit/ShiftNotesDialog';
 import { formatTime } from './checkInStatus';
-import { getAllWorkersForWorkplaceResult } from './dayActionsService';
 import { sixWeekGrid, stepMonth } from './monthGrid';
 import { saveShiftNotes } from './shiftAction';
 import { entryInitials, groupCalendarEntries, hoursText, orderedShiftTypes, type CalendarEntry, type EntriesByDate } from './shiftCalendarData';
@@ -47,7 +47,7 @@ async function loadMonth(workplaceId: number, month: Date): Promise<EntriesByDat
   const bossId = AppPreferences.getBossId();
   if (bossId === undefined) throw new Error('No boss ID');
   const [workers, timetables] = await Promise.all([
-    getAllWorkersForWorkplaceResult(workplaceId),
+    WorkerService.instance.getAllWorkersForWorkplaceResult(workplaceId),
     BossService.instance.getWorkplaceTimetables(bossId, workplaceId, first, last),
   ]);
   // A worker list that could not be read is a failed load, not a month without shifts.

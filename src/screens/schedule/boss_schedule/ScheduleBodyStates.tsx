@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
-import type { TextPair } from './bossScheduleController';
+import type { TextPair } from './scheduleStore';
 
 /** No workplace is selected after the first load. */
 export function NoWorkplaceView({ onCreate }: { onCreate: () => void }) {

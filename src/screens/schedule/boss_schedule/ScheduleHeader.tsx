@@ -3,7 +3,7 @@ import { IonButtons, IonToolbar } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
-import type { BossScheduleState } from './bossScheduleController';
+import type { BossScheduleState } from './scheduleStore';
 import { weekNumberOf, weekRangeLabel } from './weekModel';
 
 const DROP_DOWN_ICON = 'keyboard_arrow_down';

@@ -6,7 +6,7 @@ import type { WorkerRole } from '../../../models/Workplace';
 import { GREY } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { workerRoleColor } from '../../../ui_kit/shiftTypeStyle';
-import { startRowDrag } from './dragReorder';
+import { startRowDrag } from '../../../ui_kit/dragReorder';
 import { workerWeekOf, type VisibleWeek } from './visibleWeek';
 import { buildSections, isValidFlatDrop, orderedWorkers, type WorkerSection } from './workerSections';
 import { WorkerRow, type GridContext } from './WorkerRow';

@@ -6,10 +6,7 @@ import {
   addPreferredDayOff,
   assignManualShift,
   deleteVacationDay,
-  deleteWorker,
   fetchTimetables,
-  generateWorkerInviteCode,
-  getAllWorkersForWorkplaceResult,
   reassignShift,
   resetWorkerPassword,
 } from './dayActionsService';
@@ -31,21 +28,16 @@ describe('status rules', () => {
     { name: 'a manual assignment answered 202', run: () => assignManualShift(7, '2025-03-05', 'NIGHT'), status: 202, outcome: undefined },
     { name: 'a manual assignment answered 201', run: () => assignManualShift(7, '2025-03-05', 'NIGHT'), status: 201, outcome: { timetableId: 1 } },
     { name: 'a preferred day off answered 201', run: () => addPreferredDayOff(7, '2025-03-05'), status: 201, outcome: undefined },
-    { name: 'a deletion answered 204', run: () => deleteWorker(7), status: 204, outcome: undefined },
-    { name: 'an invite answered 202', run: () => generateWorkerInviteCode(7), status: 202, outcome: undefined },
     { name: 'a note answered 204', run: () => updateShiftNotes(3, 1, 9, 'x'), status: 204, outcome: undefined },
   ])('$name completes with $outcome', async ({ run, status, outcome }) => {
     answer(status, status === 204 ? '' : { timetableId: 1 });
     await expect(run()).resolves.toEqual(outcome);
   });
 
-  it.each([
-    { name: 'a preferred day off answered 202', run: () => addPreferredDayOff(7, '2025-03-05'), message: 'Failed to add preferred day off', reason: 'addPreferredDayOff failed for worker 7' },
-    { name: 'a deletion answered 202', run: () => deleteWorker(7), message: 'Failed to delete worker (status 202)', reason: 'deleteWorker failed for worker 7' },
-  ])('$name fails and is reported', async ({ run, message, reason }) => {
+  it('fails a preferred day off answered 202 and reports it', async () => {
     answer(202);
-    await expect(run()).rejects.toThrow(message);
-    expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain(reason);
+    await expect(addPreferredDayOff(7, '2025-03-05')).rejects.toThrow('Failed to add preferred day off');
+    expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain('addPreferredDayOff failed for worker 7');
   });
 
   it('passes a refused assignment on after reporting it', async () => {
@@ -86,13 +78,6 @@ describe('requests', () => {
     await expect(resetWorkerPassword(7, 'abcdefgh')).rejects.toThrow('No boss ID');
     expect(seen).toHaveLength(0);
   });
-
-  it('reads invite codes with their defaults', async () => {
-    answer(200, {});
-    await expect(generateWorkerInviteCode(7)).resolves.toEqual({ code: '', remainingSeconds: 0 });
-    answer(201, { code: 'AB12CD34', remainingSeconds: 1296000 });
-    await expect(generateWorkerInviteCode(7)).resolves.toEqual({ code: 'AB12CD34', remainingSeconds: 1296000 });
-  });
 });
 
 describe('getWorkplaceTimetables', () => {
@@ -113,7 +98,7 @@ describe('getWorkplaceTimetables', () => {
   });
 });
 
-describe('month and worker reads', () => {
+describe('month read', () => {
   it('fetchTimetables asks for the year and month and fails on another status', async () => {
     const seen = answer(200, [{ workDate: '2025-12-01', shiftType: 'NIGHT' }]);
     expect((await fetchTimetables(7, 2025, 12)).map((t) => t.shiftType)).toEqual(['NIGHT']);
@@ -121,12 +106,5 @@ describe('month and worker reads', () => {
     answer(204, '');
     await expect(fetchTimetables(7, 2025, 12)).rejects.toThrow('Error fetching timetables: Exception: Failed to fetch timetables: 204');
     expect(platformRecorder.crash.reports.map((r) => r.reason)).toContain('fetchTimetables failed for worker 7');
-  });
-
-  it('getAllWorkersForWorkplace tells a failure from an empty team', async () => {
-    answer(200, []);
-    expect(await getAllWorkersForWorkplaceResult(1)).toEqual({ ok: true, value: [] });
-    answer(500);
-    expect(await getAllWorkersForWorkplaceResult(1)).toMatchObject({ ok: false, value: [] });
   });
 });

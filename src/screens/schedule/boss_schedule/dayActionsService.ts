@@ -1,18 +1,16 @@
 /**
  * The backend requests behind the schedule's day and worker actions: manual
  * assignment and reassignment, a preferred day off, vacation days,
- * invite and reset codes, a worker's deletion and password reset, a
- * workplace's workers and one worker's month.
+ * a worker's password reset and one worker's month.
  */
 import { AppPreferences } from '../../../core/AppPreferences';
 import { recordNonFatalError } from '../../../core/crashReports';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { isJsonObject, type JsonObject } from '../../../models/json';
-import { parseCalendarTimetables, parseWorkers } from '../../../models/listParsers';
-import type { Timetable, Worker } from '../../../models/Worker';
+import { parseCalendarTimetables } from '../../../models/listParsers';
+import type { Timetable } from '../../../models/Worker';
 import { ApiClient } from '../../../services/ApiClient';
 import { apiPath } from '../../../services/apiPath';
-import { readOrEmpty, type ReadResult } from '../../../services/readResult';
 import { ServiceError } from '../../../services/serviceError';
 
 /** A shift key must be this before it goes into a request (it names a type, never a path). */
@@ -61,56 +59,11 @@ export async function deleteVacationDay(workerId: number, date: string): Promise
   await ApiClient.delete(apiPath`/workers/${workerId}/vacations`, { params: { date } });
 }
 
-export async function deleteWorker(workerId: number): Promise<void> {
-  try {
-    const response = await ApiClient.delete(apiPath`/workers/${workerId}`);
-    if (response.status !== 200 && response.status !== 204) throw new Error(`Failed to delete worker (status ${response.status})`);
-  } catch (error) {
-    debugLog(`Error deleting worker: ${errorText(error)}`);
-    recordNonFatalError(error, undefined, `deleteWorker failed for worker ${workerId}`);
-    throw error;
-  }
-}
-
-export interface AccessCode {
-  code: string;
-  remainingSeconds: number;
-}
-
-/** The same request gives an invite code and a password reset code; another 2xx than 200/201 gives none. */
-export async function generateWorkerInviteCode(workerId: number): Promise<AccessCode | undefined> {
-  try {
-    const response = await ApiClient.post(apiPath`/workers/${workerId}/inviteCode`, { validDays: 15 });
-    if (response.status !== 200 && response.status !== 201) return undefined;
-    const body = isJsonObject(response.data) ? response.data : {};
-    return {
-      code: typeof body.code === 'string' ? body.code : '',
-      remainingSeconds: typeof body.remainingSeconds === 'number' && Number.isInteger(body.remainingSeconds) ? body.remainingSeconds : 0,
-    };
-  } catch (error) {
-    debugLog(`Error generating worker invite code: ${errorText(error)}`);
-    recordNonFatalError(error, undefined, `generateWorkerInviteCode failed for worker ${workerId}`);
-    throw error;
-  }
-}
-
 /** Sets a worker's password; any 2xx is done. Without a stored boss id it fails with "No boss ID". */
 export async function resetWorkerPassword(workerId: number, newPassword: string): Promise<void> {
   const bossId = AppPreferences.getBossId();
   if (bossId === undefined) throw new Error('No boss ID');
   await ApiClient.post(apiPath`/bosses/${bossId}/resetWorkerPassword`, { workerId, newPassword });
-}
-
-/** Every worker of a workplace (no paging); any failure gives an empty list. */
-export function getAllWorkersForWorkplaceResult(workplaceId: number): Promise<ReadResult<Worker[]>> {
-  return readOrEmpty(
-    async () => {
-      const response = await ApiClient.get(apiPath`/workplaces/${workplaceId}/workers`);
-      return response.status === 200 && Array.isArray(response.data) ? parseWorkers(response.data) : [];
-    },
-    () => [],
-    { debugText: `Error fetching workers for workplace ${workplaceId}: `, reason: `getAllWorkersForWorkplace failed for workplace ${workplaceId}` },
-  );
 }
 
 /** One worker's timetables of a month (1–12); anything but status 200 fails. */

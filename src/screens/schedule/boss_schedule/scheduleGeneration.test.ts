@@ -4,7 +4,7 @@ import { platformRecorder } from '../../../core/platformRecorder';
 import { loadTestPreferences } from '../../../core/testPreferences';
 import { makeTimetable, makeWorker, type Timetable } from '../../../models/Worker';
 import { makeWorkplace } from '../../../models/Workplace';
-import type { BossScheduleState } from './bossScheduleController';
+import type { BossScheduleState } from './scheduleStore';
 import { IDLE_SUGGESTION_DISMISSED_KEY, ScheduleGeneration, type GenerationHost, type GenerationUi } from './scheduleGeneration';
 import type { ScheduleGenerationResult, ScheduleService } from './ScheduleService';
 import { currentWeek } from './weekModel';
@@ -28,6 +28,7 @@ function fakeHost(fields: Partial<BossScheduleState> = {}) {
   const host: GenerationHost & { set(patch: Partial<BossScheduleState>): void; calls: string[] } = {
     calls,
     getState: () => state,
+    isShown: () => true,
     set: (patch) => {
       state = { ...state, ...patch };
     },

@@ -3,8 +3,8 @@
  * grid shows the week: the overwrite and reuse questions, the generate, copy
  * and fill-idle requests, the merge of the answer, the feedback of every
  * outcome, the hand-over to the failure sheet and the idle-worker offer.
- * The screen's state stays in its controller; this class reads it and asks
- * for its changes through `GenerationHost`.
+ * The screen's state stays in its store; this class reads it and asks for
+ * its changes through `GenerationHost`.
  */
 import { addDays } from 'date-fns';
 import { AppPreferences } from '../../../core/AppPreferences';
@@ -16,7 +16,7 @@ import type { ScheduleDiagnostics } from '../../../models/ScheduleDiagnostics';
 import type { Timetable } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { BossService } from '../../../services/BossService';
-import type { BossScheduleState } from './bossScheduleController';
+import type { BossScheduleState } from './scheduleStore';
 import {
   DEFAULT_MAX_WORKDAYS,
   findIdleWorkers,
@@ -33,9 +33,11 @@ export const IDLE_SUGGESTION_DELAY_MS = 600;
 export const IDLE_SUGGESTION_DISMISSED_KEY = 'dialog_dismissed_idle_suggestion';
 const CONFIGURATION_TAB = 2;
 
-/** The parts of the schedule screen's controller this flow uses. */
+/** The parts of the schedule screen this flow uses. */
 export interface GenerationHost {
   getState(): BossScheduleState;
+  /** False once the screen has closed: nothing more is shown. */
+  isShown(): boolean;
   replaceTimetables(
     update: (current: ReadonlyMap<number, readonly Timetable[]>) => ReadonlyMap<number, readonly Timetable[]>,
     loadedStart?: Date,
@@ -76,7 +78,6 @@ const backendWeekRows: WeekRowsCheck = async (workplaceId, range) => {
 };
 
 export class ScheduleGeneration {
-  private shown = true;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -86,14 +87,8 @@ export class ScheduleGeneration {
     private readonly weekRows: WeekRowsCheck = backendWeekRows,
   ) {}
 
-  /** The screen is shown (again, after a remount). */
-  start(): void {
-    this.shown = true;
-  }
-
-  /** The screen closed: nothing more is shown, the pending idle offer is cancelled. */
+  /** The screen closed: the pending idle offer is cancelled. */
   dispose(): void {
-    this.shown = false;
     clearTimeout(this.idleTimer);
     this.idleTimer = undefined;
   }
@@ -108,7 +103,7 @@ export class ScheduleGeneration {
 
   /** The selected workplace's id while it is still the one a request was made for. */
   private stillSelected(workplaceId: number): boolean {
-    return this.shown && this.state.selectedWorkplace?.workplaceId === workplaceId;
+    return this.host.isShown() && this.state.selectedWorkplace?.workplaceId === workplaceId;
   }
 
   workplaceShiftDefinitions(): ShiftDefinition[] {
@@ -194,7 +189,7 @@ export class ScheduleGeneration {
         this.showIdleSuggestionIfNeeded(result.schedule, l10n);
         return;
       }
-      if (!this.shown) return;
+      if (!this.host.isShown()) return;
       if (result.diagnostics) {
         this.ui.showFailureSheet({
           diagnostics: result.diagnostics,
@@ -210,7 +205,7 @@ export class ScheduleGeneration {
       }
     } catch (error) {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, 'boss_schedule _generateNewSchedule failed');
-      if (this.shown) this.ui.snack(l10n.pick('Scheduling failed. Please try again.', 'Raspoređivanje nije uspjelo. Pokušajte ponovo.'), false);
+      if (this.host.isShown()) this.ui.snack(l10n.pick('Scheduling failed. Please try again.', 'Raspoređivanje nije uspjelo. Pokušajte ponovo.'), false);
     } finally {
       this.host.setGenerating(false);
     }
@@ -231,10 +226,10 @@ export class ScheduleGeneration {
         if (this.stillSelected(workplaceId)) this.applyGeneratedSchedule(result.schedule, target);
         return;
       }
-      if (this.shown) this.ui.snack(result.message ?? l10n.pick("Failed to copy last week's schedule", 'Kopiranje rasporeda nije uspjelo'), false);
+      if (this.host.isShown()) this.ui.snack(result.message ?? l10n.pick("Failed to copy last week's schedule", 'Kopiranje rasporeda nije uspjelo'), false);
     } catch (error) {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, 'boss_schedule _copyPreviousWeekSchedule failed');
-      if (this.shown) this.ui.snack(l10n.pick('Scheduling failed. Please try again.', 'Raspoređivanje nije uspjelo. Pokušajte ponovo.'), false);
+      if (this.host.isShown()) this.ui.snack(l10n.pick('Scheduling failed. Please try again.', 'Raspoređivanje nije uspjelo. Pokušajte ponovo.'), false);
     } finally {
       this.host.setGenerating(false);
     }
@@ -260,10 +255,10 @@ export class ScheduleGeneration {
         await this.host.refreshTimetablesOnly();
         return;
       }
-      if (this.shown) this.ui.snack(result.message ?? l10n.pick('Fill idle workers failed', 'Popunjavanje slobodnih radnika nije uspjelo'), false);
+      if (this.host.isShown()) this.ui.snack(result.message ?? l10n.pick('Fill idle workers failed', 'Popunjavanje slobodnih radnika nije uspjelo'), false);
     } catch (error) {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, 'fillIdleWorkers');
-      if (this.shown) this.ui.snack(l10n.pick('Something went wrong', 'Nešto je pošlo po zlu'), false);
+      if (this.host.isShown()) this.ui.snack(l10n.pick('Something went wrong', 'Nešto je pošlo po zlu'), false);
     } finally {
       this.host.setGenerating(false);
     }
@@ -271,7 +266,7 @@ export class ScheduleGeneration {
 
   /** The failure sheet's successful retry: the new week lands like a generation, without the idle offer. */
   private onScheduleGenerated(schedule: GeneratedSchedule | undefined, workplaceId: number, l10n: AppLocalizations): void {
-    if (!this.shown) return;
+    if (!this.host.isShown()) return;
     this.ui.snack(l10n.pick('Schedule generated successfully', 'Raspored uspješno generiran'), true);
     if (this.stillSelected(workplaceId)) this.applyGeneratedSchedule(schedule, this.state.rangeStart);
   }
@@ -285,7 +280,7 @@ export class ScheduleGeneration {
     clearTimeout(this.idleTimer);
     this.idleTimer = setTimeout(() => {
       this.idleTimer = undefined;
-      if (!this.shown) return;
+      if (!this.host.isShown()) return;
       logAnalyticsEvent('idle_suggestion_shown', { idle_count: idle.fillable.length + idle.notFillable.length });
       void this.ui.showIdleWorkers(idle, l10n).then((choice) => {
         if (choice === 'fill') return this.fillIdleWorkers();

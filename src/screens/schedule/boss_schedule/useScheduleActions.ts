@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback } from 'react';
 import type { Worker } from '../../../models/Worker';
-import type { BossScheduleController } from './bossScheduleController';
-import { checkInKey } from './checkInStatus';
 import { openMonthlyShiftCalendar } from './MonthlyShiftCalendar';
-import { shiftAction, type ScheduleDayHost } from './shiftAction';
-import { inviteShortcut, showWorkerDetails, type WorkerActionsHost } from './workerActions';
+import type { ScheduleHost } from './scheduleHost';
+import { shiftAction } from './shiftAction';
+import { inviteShortcut, showWorkerDetails } from './workerActions';
 import type { DayTap } from './WorkerRow';
 
 /**
@@ -12,43 +11,10 @@ import type { DayTap } from './WorkerRow';
  * worker's sheet, the invite button the worker's code, the calendar button the
  * workplace's month.
  */
-export function useScheduleActions(controller: BossScheduleController, generation: { onGeneratePressed(): Promise<void> }) {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const hosts = useMemo(() => {
-    const state = () => controller.getState();
-    const day: ScheduleDayHost = {
-      workplace: () => state().selectedWorkplace,
-      timetablesOf: (workerId) => [...(state().timetablesByWorker.get(workerId) ?? [])],
-      checkInOf: (workerId, dateText) => state().checkInsByWorkerDay.get(checkInKey(workerId, dateText)),
-      refreshDataSilently: () => controller.refreshDataSilently(),
-      fetchAllData: () => controller.fetchAllData(),
-      isShown: () => mounted.current,
-    };
-    const worker: WorkerActionsHost = {
-      workplace: () => state().selectedWorkplace,
-      isShown: () => mounted.current,
-      weekCounts: (w) => {
-        const week = w.workerId === null ? undefined : controller.visibleWeek().workers.get(w.workerId);
-        return { scheduled: week?.timetables.length ?? 0, sickDays: week?.sickDays.size ?? 0, vacationDays: week?.vacationDays.size ?? 0 };
-      },
-      setLoading: (isLoading) => controller.setLoading(isLoading),
-      removeWorker: (workerId) => controller.removeWorker(workerId),
-      onGeneratePressed: () => generation.onGeneratePressed(),
-      refreshDataSilently: () => controller.refreshDataSilently(),
-    };
-    return { day, worker };
-  }, [controller, generation]);
-
+export function useScheduleActions(host: ScheduleHost) {
   const onDayTap = useCallback(
     (tap: DayTap) =>
-      void shiftAction(hosts.day, {
+      void shiftAction(host, {
         worker: tap.worker,
         date: tap.day,
         rows: [...tap.rows],
@@ -57,14 +23,14 @@ export function useScheduleActions(controller: BossScheduleController, generatio
         isHoliday: tap.isHoliday,
         holidayName: tap.holidayName,
       }),
-    [hosts],
+    [host],
   );
-  const onWorkerTap = useCallback((worker: Worker) => void showWorkerDetails(hosts.worker, worker), [hosts]);
-  const onInvite = useCallback((worker: Worker) => void inviteShortcut(hosts.worker, worker), [hosts]);
+  const onWorkerTap = useCallback((worker: Worker) => void showWorkerDetails(host, worker), [host]);
+  const onInvite = useCallback((worker: Worker) => void inviteShortcut(host, worker), [host]);
   const onOpenMonthlyCalendar = useCallback(() => {
-    const workplace = controller.getState().selectedWorkplace;
+    const workplace = host.workplace();
     if (workplace) void openMonthlyShiftCalendar(workplace);
-  }, [controller]);
+  }, [host]);
 
   return { onDayTap, onWorkerTap, onInvite, onOpenMonthlyCalendar };
 }

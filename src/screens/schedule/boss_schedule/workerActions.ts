@@ -8,9 +8,10 @@ import { recordNonFatalError } from '../../../core/crashReports';
 import { appLocalizationsOf } from '../../../core/language';
 import type { Worker } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';
+import { WorkerService } from '../../../services/WorkerService';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { showAccessCodeDialog } from './AccessCodeDialog';
-import { deleteWorker, generateWorkerInviteCode, resetWorkerPassword } from './dayActionsService';
+import { resetWorkerPassword } from './dayActionsService';
 import { showResetWorkerPasswordDialog } from './ResetWorkerPasswordDialog';
 import { AMBER_700, showSnackMessage } from './scheduleSnackbar';
 import { showWorkerDetailsSheet, type WorkerWeekCounts } from './WorkerDetailsSheet';
@@ -26,6 +27,8 @@ export interface WorkerActionsHost {
   setLoading(isLoading: boolean): void;
   /** Drops the worker from the list and the loaded maps. */
   removeWorker(workerId: number): void;
+  /** Replaces every loaded entry of a worker (after the worker was edited). */
+  replaceWorker(worker: Worker): void;
   /** The whole generation flow of the shown week, as the Generate button runs it. */
   onGeneratePressed(): Promise<void>;
   refreshDataSilently(): Promise<void>;
@@ -88,7 +91,7 @@ export async function generateInviteCode(host: WorkerActionsHost, worker: Worker
     if (!confirmed) return;
   }
   try {
-    const answer = await generateWorkerInviteCode(worker.workerId);
+    const answer = await WorkerService.instance.generateWorkerInviteCode(worker.workerId);
     if (!answer) {
       showSnackMessage(l10n.pick('Failed to generate invite code', 'Generiranje pozivnog koda nije uspjelo'), false);
       return;
@@ -139,7 +142,7 @@ export async function confirmDeleteWorker(host: WorkerActionsHost, worker: Worke
   if (!confirmed) return;
   host.setLoading(true);
   try {
-    await deleteWorker(workerId);
+    await WorkerService.instance.deleteWorker(workerId);
     logAnalyticsEvent('worker_deleted', workplaceParameter(host));
     host.removeWorker(workerId);
     showSnackMessage(l10n.pick('Worker removed. Regenerating schedule...', 'Radnik uklonjen. Ponovno generiranje rasporeda...'), true);

@@ -4,7 +4,9 @@ import { loadTestPreferences } from '../../../core/testPreferences';
 import { setApiTransportForTests } from '../../../services/ApiClient';
 import { answerRequests, sentBody, type FakeAnswer } from '../../../services/testTransport';
 import { makeWorkplace, type Workplace } from '../../../models/Workplace';
-import { BossScheduleController, type BossScheduleUi } from './bossScheduleController';
+import { BossSchedule } from './bossSchedule';
+import type { GenerationUi } from './scheduleGeneration';
+import type { BossScheduleUi } from './scheduleStore';
 import { wireDate } from './weekModel';
 
 const TODAY = new Date(2025, 2, 5); // Wednesday; the week is 3 to 9 March
@@ -55,9 +57,11 @@ function fakeUi(overrides: Partial<BossScheduleUi> = {}): BossScheduleUi & { toa
   };
 }
 
-function controllerFor(workplaces: Workplace[] = [makeWorkplace({ workplaceId: 7, name: 'W7' })], ui = fakeUi()) {
-  const controller = new BossScheduleController({ workplaces, initialWorkplace: workplaces[0] }, ui, TODAY);
-  return controller;
+/** Generation is not part of these tests. */
+const noGenerationUi = {} as GenerationUi;
+
+function scheduleFor(workplaces: Workplace[] = [makeWorkplace({ workplaceId: 7, name: 'W7' })], ui = fakeUi()) {
+  return new BossSchedule({ workplaces, initialWorkplace: workplaces[0] }, ui, noGenerationUi, TODAY);
 }
 
 const until = async (check: () => boolean, ms = 3000) => {
@@ -68,7 +72,7 @@ const until = async (check: () => boolean, ms = 3000) => {
   }
 };
 
-const rowsOf = (controller: BossScheduleController, workerId: number) => (controller.getState().timetablesByWorker.get(workerId) ?? []).map((t) => t.workDate);
+const rowsOf = (schedule: BossSchedule, workerId: number) => (schedule.store.getState().timetablesByWorker.get(workerId) ?? []).map((t) => t.workDate);
 const urls = (seen: InternalAxiosRequestConfig[], suffix: string) => seen.filter((c) => (c.url ?? '').endsWith(suffix));
 
 beforeEach(async () => {
@@ -79,39 +83,39 @@ afterAll(() => setApiTransportForTests(undefined));
 describe('schedule loading', () => {
   it('loads a week after a skeleton of at least 700 ms and keeps an offline copy', async () => {
     const seen = serve({ workers: [1, 2] });
-    const controller = controllerFor();
+    const schedule = scheduleFor();
     const started = Date.now();
-    controller.start();
-    await until(() => !controller.getState().isLoading);
+    schedule.start();
+    await until(() => !schedule.store.getState().isLoading);
     expect(Date.now() - started).toBeGreaterThanOrEqual(690);
     await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
-    const state = controller.getState();
+    const state = schedule.store.getState();
     expect(state.workers.map((w) => w.workerId)).toEqual([1, 2]);
-    expect(rowsOf(controller, 1)).toEqual(['2025-03-03']);
+    expect(rowsOf(schedule, 1)).toEqual(['2025-03-03']);
     expect([...state.sickDaysByWorker.get(1)!]).toEqual(['2025-03-04']);
     expect([...state.holidays.keys()]).toEqual(['2024-03-04', '2025-03-04', '2026-03-04']);
     expect(state.loadedRangeStarts.has('2025-03-03')).toBe(true);
     expect(urls(seen, '/timetables/batch')).toHaveLength(1);
     expect(sentBody(urls(seen, '/timetables/batch')[0])).toEqual({ workerIds: [1, 2], startDate: '2025-03-03', endDate: '2025-03-09' });
-    controller.dispose();
+    schedule.dispose();
   });
 
   it('keeps the rows and the offline copy when the batch fails after a good load', async () => {
     const backend: FakeBackend = { workers: [1] };
     serve(backend);
-    const first = controllerFor();
+    const first = scheduleFor();
     first.start();
     await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
     first.dispose();
     const copy = AppPreferences.store.getString('cached_schedules_7');
 
     backend.batch = () => ({ status: 500, data: { error: 'down' } });
-    const restarted = controllerFor();
+    const restarted = scheduleFor();
     restarted.start();
-    await until(() => !restarted.getState().isLoading);
+    await until(() => !restarted.store.getState().isLoading);
     await new Promise((r) => setTimeout(r, 50));
     expect(rowsOf(restarted, 1)).toEqual(['2025-03-03']);
-    expect(restarted.getState().loadedRangeStarts.size).toBe(0);
+    expect(restarted.store.getState().loadedRangeStarts.size).toBe(0);
     expect(AppPreferences.store.getString('cached_schedules_7')).toBe(copy);
     restarted.dispose();
   });
@@ -119,42 +123,42 @@ describe('schedule loading', () => {
   it('shows the offline copy with its workers when nothing can be reached, and the error state without a copy', async () => {
     const backend: FakeBackend = { workers: [1, 2] };
     serve(backend);
-    const online = controllerFor();
+    const online = scheduleFor();
     online.start();
     await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
     online.dispose();
 
     backend.everything = { fail: 'ERR_NETWORK' };
-    const offline = controllerFor();
+    const offline = scheduleFor();
     offline.start();
-    await until(() => offline.getState().initialLoadDone);
-    expect(offline.getState()).toMatchObject({ isOffline: true, errorMessage: { en: 'Working offline' } });
-    expect(offline.getState().workers.map((w) => w.workerId)).toEqual([1, 2]);
+    await until(() => offline.store.getState().initialLoadDone);
+    expect(offline.store.getState()).toMatchObject({ isOffline: true, errorMessage: { en: 'Working offline' } });
+    expect(offline.store.getState().workers.map((w) => w.workerId)).toEqual([1, 2]);
     expect(rowsOf(offline, 2)).toEqual(['2025-03-03']);
     offline.dispose();
 
     await AppPreferences.store.remove('cached_schedules_7');
-    const empty = controllerFor();
+    const empty = scheduleFor();
     empty.start();
-    await until(() => empty.getState().initialLoadDone);
-    expect(empty.getState()).toMatchObject({ isOffline: true, workers: [] });
+    await until(() => empty.store.getState().initialLoadDone);
+    expect(empty.store.getState()).toMatchObject({ isOffline: true, workers: [] });
     empty.dispose();
   });
 
   it("ignores another user's offline copy", async () => {
     const backend: FakeBackend = { workers: [1] };
     serve(backend);
-    const online = controllerFor();
+    const online = scheduleFor();
     online.start();
     await until(() => AppPreferences.store.containsKey('cached_schedules_7'));
     online.dispose();
     await AppPreferences.store.setInt('boss_id', 6);
     backend.everything = { fail: 'ERR_NETWORK' };
-    const other = controllerFor();
+    const other = scheduleFor();
     other.start();
-    await until(() => other.getState().initialLoadDone);
-    expect(other.getState().workers).toEqual([]);
-    expect(other.getState().timetablesByWorker.size).toBe(0);
+    await until(() => other.store.getState().initialLoadDone);
+    expect(other.store.getState().workers).toEqual([]);
+    expect(other.store.getState().timetablesByWorker.size).toBe(0);
     other.dispose();
   });
 
@@ -170,17 +174,17 @@ describe('schedule loading', () => {
     });
     const ui = fakeUi({ askNewWorkplace: () => Promise.resolve({ name: 'Shop', location: '' }) });
     const shellList: Workplace[] = [];
-    const controller = new BossScheduleController({ workplaces: shellList }, ui, TODAY);
-    controller.start();
-    await until(() => controller.getState().initialLoadDone);
-    expect(controller.getState().selectedWorkplace).toBeNull();
-    await controller.createNewWorkplace();
+    const schedule = new BossSchedule({ workplaces: shellList }, ui, noGenerationUi, TODAY);
+    schedule.start();
+    await until(() => schedule.store.getState().initialLoadDone);
+    expect(schedule.store.getState().selectedWorkplace).toBeNull();
+    await schedule.selection.createFirst();
     expect(sentBody(seen.find((c) => c.method === 'post'))).toEqual({ name: 'Shop' });
     expect(ui.toasts).toEqual(['Workplace created successfully']);
-    expect(controller.getState()).toMatchObject({ selectedWorkplace: { workplaceId: 9 }, isLoading: false, initialLoadDone: true });
+    expect(schedule.store.getState()).toMatchObject({ selectedWorkplace: { workplaceId: 9 }, isLoading: false, initialLoadDone: true });
     expect(shellList.map((w) => w.workplaceId)).toEqual([9]);
     expect(AppPreferences.store.getInt('selected_workplace_id')).toBe(9);
-    controller.dispose();
+    schedule.dispose();
   });
 
   it.each([
@@ -189,21 +193,21 @@ describe('schedule loading', () => {
   ])('a stored selection that is %s decides the workplace shown', async (_name, stored, shown) => {
     await AppPreferences.store.setInt('selected_workplace_id', stored);
     serve({ workers: [1] });
-    const controller = controllerFor([makeWorkplace({ workplaceId: 7, name: 'W7' }), makeWorkplace({ workplaceId: 8, name: 'W8' })]);
-    controller.start();
-    await until(() => controller.getState().initialLoadDone);
-    expect(controller.getState().selectedWorkplace?.workplaceId).toBe(shown);
-    controller.dispose();
+    const schedule = scheduleFor([makeWorkplace({ workplaceId: 7, name: 'W7' }), makeWorkplace({ workplaceId: 8, name: 'W8' })]);
+    schedule.start();
+    await until(() => schedule.store.getState().initialLoadDone);
+    expect(schedule.store.getState().selectedWorkplace?.workplaceId).toBe(shown);
+    schedule.dispose();
   });
 
   it('ends in the no-workplace state when the boss has none', async () => {
     serve({ workers: [] });
     answerRequests((config) => ((config.url ?? '').endsWith('/bosses/5/workplaces') ? { status: 200, data: [] } : { status: 404 }));
-    const controller = controllerFor([]);
-    controller.start();
-    await until(() => controller.getState().initialLoadDone);
-    expect(controller.getState()).toMatchObject({ selectedWorkplace: null, isLoading: false });
-    controller.dispose();
+    const schedule = scheduleFor([]);
+    schedule.start();
+    await until(() => schedule.store.getState().initialLoadDone);
+    expect(schedule.store.getState()).toMatchObject({ selectedWorkplace: null, isLoading: false });
+    schedule.dispose();
   });
 });
 
@@ -223,55 +227,55 @@ describe('moving on while a load runs', () => {
       else if (url.endsWith('/timetables/batch')) data = { [String(workerId)]: [rowJson(workerId, '2025-03-03')] };
       return { status: 200, statusText: '', headers: {}, config, data };
     });
-    const controller = controllerFor([makeWorkplace({ workplaceId: 7, name: 'W7' }), makeWorkplace({ workplaceId: 8, name: 'W8' })]);
-    controller.start();
+    const schedule = scheduleFor([makeWorkplace({ workplaceId: 7, name: 'W7' }), makeWorkplace({ workplaceId: 8, name: 'W8' })]);
+    schedule.start();
     await new Promise((r) => setTimeout(r, 50));
-    await controller.switchWorkplace(makeWorkplace({ workplaceId: 8, name: 'W8' }));
-    await until(() => !controller.getState().isLoading && controller.getState().loadedRangeStarts.size === 1);
+    await schedule.selection.switchTo(makeWorkplace({ workplaceId: 8, name: 'W8' }));
+    await until(() => !schedule.store.getState().isLoading && schedule.store.getState().loadedRangeStarts.size === 1);
     releaseFirst();
     await new Promise((r) => setTimeout(r, 900));
-    expect(controller.getState().selectedWorkplace?.workplaceId).toBe(8);
-    expect(controller.getState().workers.map((w) => w.workerId)).toEqual([2]);
-    expect([...controller.getState().timetablesByWorker.keys()]).toEqual([2]);
+    expect(schedule.store.getState().selectedWorkplace?.workplaceId).toBe(8);
+    expect(schedule.store.getState().workers.map((w) => w.workerId)).toEqual([2]);
+    expect([...schedule.store.getState().timetablesByWorker.keys()]).toEqual([2]);
     expect(AppPreferences.store.getInt('selected_workplace_id')).toBe(8);
     expect(AppPreferences.store.containsKey('cached_schedules_7')).toBe(false);
-    controller.dispose();
+    schedule.dispose();
   });
 });
 
 describe('search and navigation', () => {
   it('sends one worker request for quick typing, with the trimmed text, and none for blanks', async () => {
     const seen = serve({ workers: [1] });
-    const controller = controllerFor();
-    controller.start();
-    await until(() => !controller.getState().isLoading);
+    const schedule = scheduleFor();
+    schedule.start();
+    await until(() => !schedule.store.getState().isLoading);
     const before = urls(seen, '/workers').length;
-    controller.onSearchChanged('a');
-    controller.onSearchChanged('an');
-    controller.onSearchChanged('ann ');
+    schedule.list.onSearchChanged('a');
+    schedule.list.onSearchChanged('an');
+    schedule.list.onSearchChanged('ann ');
     await new Promise((r) => setTimeout(r, 500));
     const searches = urls(seen, '/workers').slice(before);
     expect(searches.map((c) => (c.params as Record<string, unknown>).search)).toEqual(['ann']);
-    controller.onSearchChanged('   ');
+    schedule.list.onSearchChanged('   ');
     await new Promise((r) => setTimeout(r, 500));
     // axios leaves undefined parameters out of the query.
     expect(urls(seen, '/workers').slice(before + 1).map((c) => (c.params as Record<string, unknown>).search)).toEqual([undefined]);
-    controller.dispose();
+    schedule.dispose();
   });
 
   it('fetches the next week once, and nothing when going back', async () => {
     const seen = serve({ workers: [1, 2] });
-    const controller = controllerFor();
-    controller.start();
-    await until(() => controller.getState().loadedRangeStarts.size === 1);
+    const schedule = scheduleFor();
+    schedule.start();
+    await until(() => schedule.store.getState().loadedRangeStarts.size === 1);
     const before = urls(seen, '/timetables/batch').length;
     const next = { start: new Date(2025, 2, 10), end: new Date(2025, 2, 16) };
-    await controller.navigateToDateRange(next.start, next.end);
-    await controller.navigateToDateRange(new Date(2025, 2, 3), new Date(2025, 2, 9));
+    await schedule.loader.navigateToDateRange(next.start, next.end);
+    await schedule.loader.navigateToDateRange(new Date(2025, 2, 3), new Date(2025, 2, 9));
     const batches = urls(seen, '/timetables/batch').slice(before);
     expect(batches.map((c) => sentBody(c))).toEqual([{ workerIds: [1, 2], startDate: '2025-03-10', endDate: '2025-03-16' }]);
-    expect(rowsOf(controller, 1)).toEqual(['2025-03-03', '2025-03-10']);
-    expect(wireDate(controller.getState().rangeStart)).toBe('2025-03-03');
-    controller.dispose();
+    expect(rowsOf(schedule, 1)).toEqual(['2025-03-03', '2025-03-10']);
+    expect(wireDate(schedule.store.getState().rangeStart)).toBe('2025-03-03');
+    schedule.dispose();
   });
 });
