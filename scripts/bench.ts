@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { benchGrid } from './benchGrid.ts';
+import { benchWorkerSchedule } from './benchWorkerSchedule.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -177,8 +178,9 @@ const firstChunkSection: BenchSection = {
 };
 
 const gridSection: BenchSection = { name: 'grid', run: benchGrid };
+const workerScheduleSection: BenchSection = { name: 'worker-schedule', run: benchWorkerSchedule };
 
-const sections: BenchSection[] = [firstChunkSection, gridSection];
+const sections: BenchSection[] = [firstChunkSection, gridSection, workerScheduleSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -15,10 +15,10 @@ import { App } from '../e2e/support/app.ts';
 const root = resolve(import.meta.dirname, '..');
 const GRID_PORT = Number(process.env.BENCH_GRID_PORT ?? 8833);
 const WORKERS = 200;
-const CPU_SLOWDOWN = 4;
-const LONG_TASK_MS = 50;
+export const CPU_SLOWDOWN = 4;
+export const LONG_TASK_MS = 50;
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   ph: string;
   ts: number;
@@ -40,9 +40,9 @@ const PAGE_PROBE = `
   })();
 `;
 
-async function buildApp(outDir: string): Promise<void> {
-  // The e2e build talks to the stand-in on this port, fixed at build time.
-  process.env.E2E_PORT = String(GRID_PORT);
+/** The e2e build of the app, which talks to the stand-in on `port` (fixed at build time). */
+export async function buildApp(outDir: string, port = GRID_PORT): Promise<void> {
+  process.env.E2E_PORT = String(port);
   await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
@@ -67,9 +67,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   throw new Error(`Only ${await rowCount(page)} of ${WORKERS} rows after two minutes of scrolling`);
 }
 
-function mainThreadTasks(events: TraceEvent[]): { tasks: TraceEvent[]; marks: Map<string, number> } {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === 'sarn-first-rows'));
-  if (!main) throw new Error('No renderer main thread with the grid in the trace');
+/** The tasks of the renderer main thread that set `anchorMark`, and the first time of each "sarn-" mark there. */
+export function mainThreadTasks(events: TraceEvent[], anchorMark = 'sarn-first-rows'): { tasks: TraceEvent[]; marks: Map<string, number> } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === anchorMark));
+  if (!main) throw new Error(`No renderer main thread with the mark ${anchorMark} in the trace`);
   const marks = new Map<string, number>();
   for (const e of events) if (e.pid === main.pid && e.name.startsWith('sarn-') && !marks.has(e.name)) marks.set(e.name, e.ts);
   const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);
@@ -77,7 +78,7 @@ function mainThreadTasks(events: TraceEvent[]): { tasks: TraceEvent[]; marks: Ma
 }
 
 /** BENCH_VERBOSE=1: what the long tasks of the window spent their time on. */
-function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: number): void {
+export function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: number): void {
   for (const task of tasks.filter((t) => (t.dur ?? 0) > LONG_TASK_MS * 1000)) {
     const end = task.ts + (task.dur ?? 0);
     const inner = events.filter((e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && (e.dur ?? 0) > 2000 && e.ts >= task.ts && e.ts <= end);

@@ -1,5 +1,5 @@
 import { JsonFormatError } from './json';
-import { BACKGROUND_MIN_ITEMS, decodeList, parseTimetables, resetBackgroundDecoderForTests } from './listParsers';
+import { BACKGROUND_MIN_ITEMS, decodeList, decodeListText, parseTimetables, resetBackgroundDecoderForTests } from './listParsers';
 import { decodeListInPlace, handleDecodeRequest, type DecodeRequest } from './listReaders';
 
 /**
@@ -67,6 +67,17 @@ describe('background list decoding', () => {
     })();
     await expect(decodeList('timetable', broken)).rejects.toThrow(JsonFormatError);
     await expect(decodeList('timetable', broken)).rejects.toThrow(inPlace?.message);
+  });
+
+  it('parses and reads a long answer text on the worker, sending back only the items kept', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const text = JSON.stringify([...largeList, { ...timetableJson(999), workDate: '2025-03-10' }]);
+    const kept = await decodeListText('timetable', text, { key: 'workDate', from: '2025-03-10', to: '2025-03-10' });
+    expect(FakeWorker.posted).toBe(1);
+    expect(kept.map((t) => t.timetableId)).toEqual([999]);
+    expect(kept[0].worker?.rotationStartDate).toBeInstanceOf(Date);
+    expect(await decodeListText('timetable', '[]')).toEqual([]);
+    expect(FakeWorker.posted).toBe(1);
   });
 
   it('decodes in place when the worker cannot load, and for every list after', async () => {

@@ -14,8 +14,11 @@ import { workerStatisticsFromJson, type WorkerStatistics } from './Statistics';
 import { timetableFromJson, workerFromJson, type Timetable, type Worker as WorkerRecord } from './Worker';
 import { shiftDefinitionFromJson, type ShiftDefinition, type Workplace } from './Workplace';
 import {
+  decodeAndKeep,
   decodeListInPlace,
   errorFromResponse,
+  type AnswerBody,
+  type KeepDays,
   type DecodeRequest,
   type DecodeResponse,
   type ListItem,
@@ -27,6 +30,8 @@ import {
  * and back costs more than reading them.
  */
 export const BACKGROUND_MIN_ITEMS = 100;
+/** The same for an answer still in its body (characters or bytes): reading it costs the main thread as much as decoding it. */
+export const BACKGROUND_MIN_TEXT_LENGTH = 20_000;
 
 interface Pending {
   decodeHere: () => unknown[];
@@ -85,13 +90,8 @@ function backgroundWorker(): Worker | null {
   return worker;
 }
 
-/**
- * Decodes a JSON list with the item reader of `kind`, off the main thread for
- * large lists; the same result (or the same error) as decoding in place.
- */
-export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<ListItem<K>[]> {
-  const decodeHere = () => decodeListInPlace(kind, list);
-  const background = Array.isArray(list) && list.length >= BACKGROUND_MIN_ITEMS ? backgroundWorker() : null;
+/** Runs one decoding on the worker when `background` is one, else in place; both give the same result or error. */
+function decode<T>(request: Omit<DecodeRequest, 'id'>, decodeHere: () => unknown[], background: Worker | null): Promise<T[]> {
   return new Promise<unknown[]>((resolve, reject) => {
     const job: Pending = { decodeHere, resolve, reject };
     if (!background) {
@@ -101,12 +101,33 @@ export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<
     const id = nextId++;
     pending.set(id, job);
     try {
-      background.postMessage({ id, kind, list } satisfies DecodeRequest);
+      background.postMessage({ id, ...request } satisfies DecodeRequest);
     } catch {
       pending.delete(id);
       settleInPlace(job);
     }
-  }) as Promise<ListItem<K>[]>;
+  }) as Promise<T[]>;
+}
+
+/**
+ * Decodes a JSON list with the item reader of `kind`, off the main thread for
+ * large lists; the same result (or the same error) as decoding in place.
+ */
+export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<ListItem<K>[]> {
+  const background = Array.isArray(list) && list.length >= BACKGROUND_MIN_ITEMS ? backgroundWorker() : null;
+  return decode({ kind, list }, () => decodeListInPlace(kind, list), background);
+}
+
+/**
+ * Decodes the body of a list answer (its JSON text or its UTF-8 bytes), read
+ * and parsed off the main thread when it is long, and keeps the items that
+ * `keep` asks for, so only those come back to the screen. A body that is not
+ * JSON fails as `JSON.parse` does.
+ */
+export function decodeListText<K extends ListKind>(kind: K, body: AnswerBody, keep?: KeepDays): Promise<ListItem<K>[]> {
+  const size = typeof body === 'string' ? body.length : body.byteLength;
+  const background = size >= BACKGROUND_MIN_TEXT_LENGTH ? backgroundWorker() : null;
+  return decode({ kind, list: undefined, text: body, keep }, () => decodeAndKeep(kind, undefined, body, keep), background);
 }
 
 /** Unit tests only: forget the worker so that the next list starts one from the current `Worker` global. */

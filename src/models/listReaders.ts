@@ -51,12 +51,60 @@ export function decodeListInPlace<K extends ListKind>(kind: K, list: unknown): L
   });
 }
 
+/**
+ * Which decoded items to keep: those whose `key` holds a date ("yyyy-MM-dd",
+ * or a date-time counted by its date part) from `from` to `to`, both included.
+ */
+export interface KeepDays {
+  key: string;
+  from: string;
+  to: string;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
+
+/** A real calendar day within the range; read without date libraries, as it runs on every item. */
+export function isDayWithin(value: unknown, from: string, to: string): boolean {
+  if (typeof value !== 'string') return false;
+  const match = DAY.exec(value);
+  if (!match) return false;
+  const day = value.slice(0, 10);
+  if (day < from || day > to) return false;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(year, month - 1, date);
+  return check.getFullYear() === year && check.getMonth() === month - 1 && check.getDate() === date;
+}
+
+/** An answer's body before it is read: its text, or its bytes (UTF-8). */
+export type AnswerBody = string | ArrayBuffer;
+
+const isBytes = (value: unknown): value is ArrayBuffer => Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+
+export function isAnswerBody(value: unknown): value is AnswerBody {
+  return typeof value === 'string' || isBytes(value);
+}
+
+/**
+ * Decodes a list that may still be the body of its answer, then keeps the
+ * items `keep` asks for. Every item is decoded first, so one that fails its
+ * reader fails the list whatever its date.
+ */
+export function decodeAndKeep<K extends ListKind>(kind: K, list: unknown, body: AnswerBody | undefined, keep: KeepDays | undefined): ListItem<K>[] {
+  const text = isBytes(body) ? new TextDecoder().decode(body) : body;
+  const decoded = decodeListInPlace(kind, text === undefined ? list : JSON.parse(text));
+  if (!keep) return decoded;
+  return decoded.filter((item) => isDayWithin((item as unknown as Record<string, unknown>)[keep.key], keep.from, keep.to));
+}
+
 // ---- the message protocol of the background decoder ----
 
 export interface DecodeRequest {
   id: number;
   kind: ListKind;
   list: unknown;
+  /** The list as the body of the answer, read and parsed on the worker. */
+  text?: AnswerBody;
+  keep?: KeepDays;
 }
 
 export type DecodeResponse =
@@ -65,7 +113,7 @@ export type DecodeResponse =
 
 export function handleDecodeRequest(request: DecodeRequest): DecodeResponse {
   try {
-    return { id: request.id, ok: true, value: decodeListInPlace(request.kind, request.list) };
+    return { id: request.id, ok: true, value: decodeAndKeep(request.kind, request.list, request.text, request.keep) };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
     return { id: request.id, ok: false, name: e.name, message: e.message };

@@ -18,6 +18,8 @@ export interface RequestOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   signal?: AbortSignal;
+  /** "arraybuffer" leaves the body unread, for a caller that reads a long answer off the main thread. */
+  responseType?: 'json' | 'arraybuffer';
 }
 
 export interface ApiResponse<T = unknown> {
@@ -65,6 +67,7 @@ async function send<T>(method: Method, path: string, body: unknown, options: Req
       headers: options.headers,
       timeout,
       signal: options.signal,
+      responseType: options.responseType ?? 'json',
     });
     const data = response.data === '' ? undefined : response.data;
     return { status: response.status, data: data as T };

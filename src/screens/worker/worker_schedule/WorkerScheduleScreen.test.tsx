@@ -22,7 +22,7 @@ function slowBackend(delayMs: number): void {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ now: WEDNESDAY, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   await loadTestPreferences({ jwt_token: 't' });
   setCurrentLocale('en');
 });
@@ -31,13 +31,15 @@ afterEach(() => {
   setApiTransportForTests(undefined);
 });
 
-it('shows the loading layout until 700 ms even when the week came after 200 ms, then the week', async () => {
+it('shows the loading layout until 700 ms even when the week came after 200 ms, then the week over two frames', async () => {
   slowBackend(200);
   render(<WorkerScheduleScreen workerId={1} />);
   expect(screen.getByTestId('skeleton')).toBeTruthy();
   await act(() => vi.advanceTimersByTimeAsync(699));
   expect(screen.queryByTestId('day-cards')).toBeNull();
   await act(() => vi.advanceTimersByTimeAsync(1));
+  expect(screen.getAllByTestId('day-card')).toHaveLength(3);
+  await act(() => vi.advanceTimersByTimeAsync(16));
   expect(screen.getAllByTestId('day-card')).toHaveLength(7);
   expect(screen.getByTestId('worker-name').textContent).toBe('Ana Horvat');
   expect(screen.getAllByTestId('day-label').map((label) => label.textContent)).toEqual(['Day Off', 'Day Off', 'Morning', 'Day Off', 'Day Off', 'Day Off', 'Day Off']);

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useRouteAware } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
@@ -14,7 +14,7 @@ import { wireDate } from '../../schedule/boss_schedule/weekModel';
 import { shiftStyle, todayAssignment, weekCards, workerRoleChips, type DayCard } from './dayCards';
 import { TodayShiftCard } from './TodayShiftCard';
 import { WorkerDayCard } from './WorkerDayCard';
-import { WorkerScheduleStore, type ScheduleNotice, type TextPair } from './workerScheduleStore';
+import { WorkerScheduleStore, type ScheduleNotice, type TextPair, type WorkerScheduleState } from './workerScheduleStore';
 import { WorkerWeekHeader } from './WorkerWeekHeader';
 import './workerSchedule.css';
 
@@ -87,6 +87,65 @@ function ScheduleErrorView({ message, onRetry }: { message: TextPair; onRetry: (
   );
 }
 
+/** The cards drawn in the first frame of a landed week; the rest follow one frame later. */
+const FIRST_FRAME_CARDS = 3;
+
+interface DayCardListProps {
+  cards: DayCard[];
+  status: WorkerScheduleState['checkInStatus'];
+  clockBusy: boolean;
+  onOpenNotes: (card: DayCard) => void;
+  onClockIn: () => void;
+  onClockOut: () => void;
+}
+
+/**
+ * The week's day cards. A landed week is laid out in two frames, the first
+ * cards and then the others, so that laying out the week is never one long
+ * task; the later cards only start to appear after that anyway. The list is
+ * "day-cards" once all are there.
+ */
+function DayCardList({ cards, status, clockBusy, onOpenNotes, onClockIn, onClockOut }: DayCardListProps) {
+  const [drawn, setDrawn] = useState(FIRST_FRAME_CARDS);
+  const complete = drawn >= cards.length;
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() => setDrawn(cards.length));
+    return () => cancelAnimationFrame(frame);
+  }, [complete, cards.length]);
+  return (
+    <div data-testid={complete ? 'day-cards' : 'day-cards-drawing'}>
+      {cards.slice(0, drawn).map((card, index) => (
+        <WorkerDayCard
+          key={card.key}
+          card={card}
+          index={index}
+          count={cards.length}
+          status={status}
+          clockBusy={clockBusy}
+          onOpenNotes={onOpenNotes}
+          onClockIn={onClockIn}
+          onClockOut={onClockOut}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The screen's copy of the store's state, drawn as a transition so that a
+ * landing week never makes one long task of the page.
+ */
+function useStoreState(store: WorkerScheduleStore): WorkerScheduleState {
+  const [state, setState] = useState(store.getState);
+  useEffect(() => {
+    const update = () => startTransition(() => setState(store.getState()));
+    update();
+    return store.subscribe(update);
+  }, [store]);
+  return state;
+}
+
 /**
  * The worker's own week: today's shift with clock-in and clock-out, the week
  * with its navigation, the worker's shift preference and a card per day with
@@ -95,7 +154,7 @@ function ScheduleErrorView({ message, onRetry }: { message: TextPair; onRetry: (
 export function WorkerScheduleScreen({ workerId }: WorkerScheduleScreenProps) {
   const l10n = useAppLocalizations();
   const [store] = useState(() => new WorkerScheduleStore(workerId, showScheduleNotice));
-  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const state = useStoreState(store);
   const notesOpen = useRef(false);
 
   useEffect(() => {
@@ -160,21 +219,14 @@ export function WorkerScheduleScreen({ workerId }: WorkerScheduleScreenProps) {
             <ListItemSkeleton count={7} />
           </div>
         ) : (
-          <div key={state.appearance} data-testid="day-cards">
-            {cards.map((card, index) => (
-              <WorkerDayCard
-                key={card.key}
-                card={card}
-                index={index}
-                count={cards.length}
-                status={state.checkInStatus}
-                clockBusy={state.clockBusy}
-                onOpenNotes={(c) => void openNotes(c)}
-                onClockIn={() => void store.clockIn()}
-                onClockOut={() => void store.clockOut()}
-              />
-            ))}
-          </div>
+          <DayCardList
+            cards={cards}
+            status={state.checkInStatus}
+            clockBusy={state.clockBusy}
+            onOpenNotes={(c) => void openNotes(c)}
+            onClockIn={() => void store.clockIn()}
+            onClockOut={() => void store.clockOut()}
+          />
         )}
       </div>
     );

@@ -6,6 +6,7 @@ import { makeWorkplace, type Holiday, type Workplace } from '../../../models/Wor
 import { ApiError } from '../../../services/ApiClient';
 import type { CheckInStatusMap } from '../../../services/CheckInService';
 import type { ReadResult } from '../../../services/readResult';
+import { isDayWithin } from '../../../models/listReaders';
 import { encodeWeekCopy, LAST_SYNC_KEY, SCHEDULE_CACHE_KEY } from './workerScheduleCache';
 import { MIN_LOAD_MS, WorkerScheduleStore, type ScheduleNotice, type WorkerScheduleDeps } from './workerScheduleStore';
 
@@ -59,7 +60,11 @@ function fakeBackend(overrides: Partial<Backend> = {}) {
   const deps: WorkerScheduleDeps = {
     workers: {
       getWorkerByIdResult: track('worker', () => backend.worker()),
-      getTimetablesForWorkerResult: track('rows', () => backend.rows()),
+      // As the service does: every row asked for, those of the week kept.
+      getTimetablesForWorkerWithinResult: (_workerId: number, from: string, to: string) => {
+        calls.push('rows');
+        return backend.rows().then((read) => ({ ...read, value: read.value.filter((r) => isDayWithin(r.workDate, from, to)) }));
+      },
       getSickDaysResult: track('sick', () => backend.sick()),
       getVacationDaysResult: track('vacation', () => backend.vacation()),
       updateShiftNotes: track('notes', () => backend.notes()),

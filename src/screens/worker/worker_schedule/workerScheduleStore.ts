@@ -14,9 +14,9 @@ import type { ReadResult } from '../../../services/readResult';
 import { WebSocketService } from '../../../services/WebSocketService';
 import { WorkerService } from '../../../services/WorkerService';
 import { WorkplaceService } from '../../../services/WorkplaceService';
-import { currentWeek, shiftRange, type DateRange } from '../../schedule/boss_schedule/weekModel';
+import { currentWeek, shiftRange, wireDate, type DateRange } from '../../schedule/boss_schedule/weekModel';
 import { readWeekCopy, saveWeekCopy } from './workerScheduleCache';
-import { daysOfWeekIn, holidaysOfWeek, timetablesOfWeek } from './workerWeek';
+import { daysOfWeekIn, holidaysOfWeek } from './workerWeek';
 
 /** A text pair of the system, chosen by the view in the current language. */
 export interface TextPair {
@@ -45,8 +45,6 @@ export interface WorkerScheduleState {
   hasLoaded: boolean;
   errorMessage: TextPair | null;
   isOffline: boolean;
-  /** Raised when a load lands: the day cards appear again. */
-  appearance: number;
   /** Raised every minute while clocked in, so the elapsed time redraws. */
   tick: number;
 }
@@ -60,7 +58,7 @@ export type ScheduleNotice =
   | { kind: 'notesNotSaved' };
 
 export interface WorkerScheduleDeps {
-  workers: Pick<WorkerService, 'getWorkerByIdResult' | 'getTimetablesForWorkerResult' | 'getSickDaysResult' | 'getVacationDaysResult' | 'updateShiftNotes'>;
+  workers: Pick<WorkerService, 'getWorkerByIdResult' | 'getTimetablesForWorkerWithinResult' | 'getSickDaysResult' | 'getVacationDaysResult' | 'updateShiftNotes'>;
   workplaces: Pick<WorkplaceService, 'getWorkplaceById'>;
   checkIns: Pick<CheckInService, 'checkIn' | 'checkOut' | 'getCheckInStatus' | 'autoCheckOut'>;
   location: Pick<LocationService, 'getCurrentPosition'>;
@@ -142,7 +140,6 @@ export class WorkerScheduleStore {
       hasLoaded: false,
       errorMessage: null,
       isOffline: false,
-      appearance: 0,
       tick: 0,
     };
   }
@@ -200,7 +197,8 @@ export class WorkerScheduleStore {
       const { workers, holidays } = this.deps;
       const [worker, rows, sick, vacation, nonWorkingDays] = await Promise.all([
         workers.getWorkerByIdResult(this.workerId),
-        workers.getTimetablesForWorkerResult(this.workerId),
+        // Every row is asked for and the week kept on the phone, off the main thread.
+        workers.getTimetablesForWorkerWithinResult(this.workerId, wireDate(week.start), wireDate(week.end)),
         workers.getSickDaysResult(this.workerId),
         workers.getVacationDaysResult(this.workerId),
         holidays.getWorkerNonWorkingDays(this.workerId),
@@ -219,7 +217,7 @@ export class WorkerScheduleStore {
       if (this.closed || !ticket.current()) return;
       if (nonWorkingDays.ok) this.holidayList = nonWorkingDays.value;
       const applied = {
-        timetables: timetablesOfWeek(rows.value, week),
+        timetables: rows.value,
         sickDays: daysOfWeekIn(sick.value, week),
         vacationDays: daysOfWeekIn(vacation.value, week),
       };
@@ -234,9 +232,8 @@ export class WorkerScheduleStore {
       });
       this.syncTicker();
       if (autoCheckedOut) this.notify({ kind: 'autoCheckedOut' });
+      // The cards were replaced by the loading rows meanwhile, so they appear afresh.
       await this.saveCache(applied, week);
-      if (this.closed || !ticket.current()) return;
-      this.set({ appearance: this.state.appearance + 1 });
     } catch (error) {
       debugLog(`Error fetching data: ${errorText(error)}`);
       report(error, 'worker_schedule _fetchAllData failed');

@@ -1,6 +1,5 @@
-import { makeTimetable } from '../../../models/Worker';
 import { currentWeek } from '../../schedule/boss_schedule/weekModel';
-import { daysOfWeekIn, holidaysOfWeek, timetablesOfWeek, weekNumber } from './workerWeek';
+import { daysOfWeekIn, holidaysOfWeek, weekNumber } from './workerWeek';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -21,17 +20,7 @@ describe('the week number', () => {
 describe('what falls into the week', () => {
   const week = currentWeek(day(2025, 3, 12));
 
-  it('runs Monday 10 to Sunday 16 March for Wednesday 12 March, keeping the answer order', () => {
-    const rows = [
-      makeTimetable({ timetableId: 1, workDate: '2025-03-16' }),
-      makeTimetable({ timetableId: 2, workDate: '2025-03-17' }),
-      makeTimetable({ timetableId: 3, workDate: '2025-03-10' }),
-      makeTimetable({ timetableId: 4, workDate: '2025-03-09' }),
-      makeTimetable({ timetableId: 5, workDate: null }),
-      makeTimetable({ timetableId: 6, workDate: 'soon' }),
-      makeTimetable({ timetableId: 7, workDate: '2025-03-12T00:00:00' }),
-    ];
-    expect(timetablesOfWeek(rows, week).map((r) => r.timetableId)).toEqual([1, 3, 7]);
+  it('keeps the sick and vacation days from Monday 10 to Sunday 16 March for Wednesday 12 March', () => {
     expect([...daysOfWeekIn(new Set(['2025-03-09', '2025-03-10', '2025-03-16', '2025-03-17']), week)]).toEqual(['2025-03-10', '2025-03-16']);
   });
 

@@ -1,11 +1,10 @@
 import { differenceInCalendarDays } from 'date-fns';
 import type { Holiday } from '../../../models/Workplace';
-import type { Timetable } from '../../../models/Worker';
-import { daysOfRange, isInRange, isWireDateInRange, wireDate, type DateRange } from '../../schedule/boss_schedule/weekModel';
+import { daysOfRange, isInRange, wireDate, type DateRange } from '../../schedule/boss_schedule/weekModel';
 
 /**
- * What of the worker's loaded data falls into the shown week (Monday to
- * Sunday, both included), and the week's number in the header.
+ * What of the worker's absences and non-working days falls into the shown
+ * week (Monday to Sunday, both included), and the week's number in the header.
  */
 
 /**
@@ -17,11 +16,6 @@ export function weekNumber(weekStart: Date): number {
   const januaryFirst = new Date(weekStart.getFullYear(), 0, 1);
   const weekday = januaryFirst.getDay() === 0 ? 7 : januaryFirst.getDay();
   return Math.ceil((differenceInCalendarDays(weekStart, januaryFirst) + weekday - 1) / 7);
-}
-
-/** The rows dated within the week, in the answer's order; a row without a readable date is dropped. */
-export function timetablesOfWeek(rows: readonly Timetable[], week: DateRange): Timetable[] {
-  return rows.filter((row) => isWireDateInRange(row.workDate, week));
 }
 
 /** The "yyyy-MM-dd" days of a set that fall within the week. */
