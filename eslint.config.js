@@ -3,10 +3,12 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const ionicReactOnlyFirstScreen = {
+// @ionic/react is one module: any component taken from it loads, with every
+// other one taken anywhere, before the first screen. Its types are free.
+const ionicReactTypesOnly = {
   name: '@ionic/react',
-  allowImportNames: ['IonApp', 'IonPage', 'IonContent', 'IonRouterOutlet', 'setupIonicReact'],
-  message: 'Import Ionic components from src/ui_kit/ionic.',
+  allowTypeImports: true,
+  message: 'Import Ionic components from src/ui_kit/ionic (types may come from @ionic/react).',
 };
 
 export default tseslint.config(
@@ -26,15 +28,14 @@ export default tseslint.config(
     },
   },
   {
-    // Only the first screen's pieces come from @ionic/react; every other component
-    // is imported from src/ui_kit/ionic, so each lazy chunk carries what it draws.
+    // Every Ionic component comes from src/ui_kit/ionic, one module per element,
+    // so each lazy chunk carries what it draws and the first screen only its own.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui_kit/ionic/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          paths: [ionicReactOnlyFirstScreen],
+          paths: [ionicReactTypesOnly],
         },
       ],
     },
@@ -43,9 +44,9 @@ export default tseslint.config(
     // The ground (core, services) never reaches up to the composed app or its screens.
     files: ['src/core/**/*.{ts,tsx}', 'src/services/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
-        { paths: [ionicReactOnlyFirstScreen], patterns: [{ regex: '(^|/)(app|screens)(/|$)', message: 'src/core and src/services must not import from src/app or src/screens.' }] },
+        { paths: [ionicReactTypesOnly], patterns: [{ regex: '(^|/)(app|screens)(/|$)', message: 'src/core and src/services must not import from src/app or src/screens.' }] },
       ],
     },
   },

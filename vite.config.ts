@@ -18,8 +18,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 4000,
       rollupOptions: {
         treeshake: {
+          // The toolkit's modules and our wrappers over them only define things,
+          // so a chunk that takes one component through the barrel gets that one.
           moduleSideEffects: (id: string) => {
             if (/\.css$/.test(id)) return true;
+            if (/[\\/]src[\\/]ui_kit[\\/]ionic[\\/]/.test(id)) return false;
             return !/node_modules[\\/]@ionic[\\/](react|core[\\/]components)[\\/]/.test(id);
           },
         },

@@ -123,3 +123,17 @@ e2eTest('a refused request keeps the sheet open with both choices, and a second 
   await eventually(async () => (await backend.requests({ method: 'POST', path: SEND })).length === 2, 'one more request');
   assert.equal((await backend.store('swapRequests')).length, 1);
 });
+
+e2eTest('on a 360×640 phone the sheet scrolls to its send button', async (ctx) => {
+  const { page, backend } = ctx;
+  await page.setViewportSize({ width: 360, height: 640 });
+  const { mine, theirs } = await arrange(ctx);
+  const result = openSheet(page, mine, theirs);
+  const send = sheet(page).getByTestId('swap-send');
+  await send.scrollIntoViewIfNeeded();
+  const box = await send.boundingBox();
+  assert.ok(box && box.y + box.height <= 640, 'the send button can be brought on screen');
+  await send.click();
+  assert.deepEqual(await result, { sent: true });
+  assert.equal((await backend.requests({ method: 'POST', path: SEND })).length, 1);
+});

@@ -89,7 +89,7 @@ async function everyCaseWorker(backend: Backend): Promise<number> {
 }
 
 e2eTest('day cards, one of each kind; the week moves by calendar days and numbers its weeks', async ({ page, app, backend }) => {
-  await openWorkerSchedule({ page, app, backend }, { now: '2025-03-12T09:00:00', workerId: everyCaseWorker });
+  await openWorkerSchedule({ page, app, backend }, { now: '2025-03-12T09:00:00', before: everyCaseWorker });
   const where = 'Demo Café Centar • Ilica 1, Zagreb';
   assert.deepEqual(await dayCards(page), [
     `2025-03-10 | Morning | 07:00 - 15:00 | Senior | ${where}`,

@@ -57,6 +57,16 @@ export class Backend {
     await this.call('POST', '/reset', options);
   }
 
+  /** Calls the stand-in's API as that user (as another device would), e.g. the boss approving a request. */
+  async api(role: Role, id: number, method: string, path: string, body?: unknown): Promise<{ status: number; body: unknown }> {
+    const token = await this.login(role, id);
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const response = await fetch(`${this.baseUrl}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+    const text = await response.text();
+    return { status: response.status, body: text === '' ? undefined : (JSON.parse(text) as unknown) };
+  }
+
   /** Runs a named fixture of the stand-in and returns its answer (e.g. created ids). */
   fixture<T = unknown>(name: string, params?: Record<string, unknown>): Promise<T> {
     return this.call<T>('POST', '/fixture', { name, params });

@@ -8,3 +8,4 @@ export { openWorkerSchedule, type WorkerScheduleOptions } from './workerSchedule
 export { openAddWorkerForm, openEditWorkerForm, type AddWorkerFormOptions, type EditWorkerFormOptions, type EmptyTeam } from './team.ts';
 export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
+export { pullToRefresh } from './gestures.ts';

@@ -8,12 +8,15 @@ export interface WorkerHomeOptions {
   today: string;
   /** Local time of day of both clocks ("HH:mm:ss"). */
   time?: string;
-  /** The worker to sign in as (default the demo worker, 1), or one that `before` makes. */
-  workerId?: number | ((backend: Backend) => Promise<number>);
+  /** The worker to sign in as (default the demo worker, 1). */
+  workerId?: number;
   locale?: 'en' | 'hr';
   /** Stores analytics consent, so that the recorder keeps the app's events. */
   analytics?: boolean;
-  /** Arranges the stand-in after its reset (and clock) and before the app opens. */
+  /**
+   * Arranges the stand-in after its reset (and clock) and before the app
+   * opens; when it answers a number, that worker is the one signed in.
+   */
   before?: (backend: Backend) => Promise<unknown>;
   /** Keeps the requests of the start in the log (by default it starts when the shell is there). */
   keepRequests?: boolean;
@@ -30,11 +33,11 @@ export async function openWorkerHome(
 ): Promise<number> {
   await backend.reset({ today });
   await backend.fixture('clock', { now: `${today}T${time}` });
-  await before?.(backend);
-  const id = typeof workerId === 'number' ? workerId : await workerId(backend);
+  const arranged = await before?.(backend);
+  const signedIn = typeof arranged === 'number' ? arranged : workerId;
   await app.clock.install(`${today}T${time}`);
   await app.open();
-  await app.seedSession('WORKER', id, {
+  await app.seedSession('WORKER', signedIn, {
     consent_given: true,
     consent_privacy_policy: true,
     consent_push_notifications: false,
@@ -44,7 +47,7 @@ export async function openWorkerHome(
   });
   await page.getByTestId('worker-home-shell').waitFor();
   if (!keepRequests) await backend.clearRequests();
-  return id;
+  return signedIn;
 }
 
 /** Taps a tab of the worker's bottom bar by its test id ("tab-time-off") and waits for the page with `pageTestId`. */

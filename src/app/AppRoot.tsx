@@ -1,10 +1,11 @@
-import { IonApp, IonPage } from '@ionic/react';
+import { IonApp, IonPage } from '../ui_kit/ionic';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ShiftManagerPermissions } from '../models/ShiftConfiguration';
 import type { Workplace } from '../models/Workplace';
 import { AppPreferences } from '../core/AppPreferences';
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
+import { markFirstScreenShown } from '../core/firstScreen';
 import { setCurrentLocale } from '../core/language';
 import { appNavigator, NavigatorView } from './navigator';
 import { homeScreenFor, namedRoutes } from './routes';
@@ -201,7 +202,10 @@ export function AppRoot() {
   }, [loading, session]);
 
   useEffect(() => {
-    if (home) appNavigator.setHome(home.element, home.options);
+    if (!home) return;
+    appNavigator.setHome(home.element, home.options);
+    // The home is drawn in the next frame.
+    requestAnimationFrame(() => markFirstScreenShown());
   }, [home]);
 
   // Once, after the first frame that follows the restore.

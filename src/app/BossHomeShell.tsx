@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../ui_kit/ionic';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ShiftManagerPermissions } from '../models/ShiftConfiguration';
 import type { Workplace } from '../models/Workplace';

@@ -1,5 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { IonHeader, IonTitle, IonToolbar } from '../ui_kit/ionic';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '../ui_kit/ionic';
 import type { ReactNode } from 'react';
 import { ToolbarBackButton } from '../ui_kit/ToolbarBackButton';
 import { appNavigator } from './navigator';

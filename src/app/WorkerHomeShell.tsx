@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../ui_kit/ionic';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { optInt } from '../models/json';
 import { ConversationListScreen } from '../screens/messaging/ConversationListScreen';

@@ -1,14 +1,14 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../ui_kit/ionic';
 import { lazy, useEffect, type ReactElement } from 'react';
 import type { Workplace } from '../models/Workplace';
 import type { NamedRoutes, PageOptions } from './navigator';
 import type { HomeChoice } from './startScreen';
+import { LoginSelectorScreen } from '../screens/auth/LoginSelectorScreen';
 
 /*
- * Every screen loads with its page, so the first chunk holds only the root
- * and the navigator.
+ * Every screen loads with its page, except the role selector: the first screen
+ * of every visitor is part of the entry, so it shows without another round trip.
  */
-const LoginSelectorScreen = lazy(() => import('../screens/auth/LoginSelectorScreen').then((m) => ({ default: m.LoginSelectorScreen })));
 const BossLoginScreen = lazy(() => import('../screens/auth/BossLoginScreen').then((m) => ({ default: m.BossLoginScreen })));
 const BossRegisterScreen = lazy(() => import('../screens/auth/BossRegisterScreen').then((m) => ({ default: m.BossRegisterScreen })));
 const WorkerLoginScreen = lazy(() => import('../screens/auth/WorkerLoginScreen').then((m) => ({ default: m.WorkerLoginScreen })));

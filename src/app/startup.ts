@@ -3,7 +3,9 @@ import { createRoot } from 'react-dom/client';
 import { AppPreferences } from '../core/AppPreferences';
 import { hasAnalyticsConsent, logAppOpen, restoreUserIdentity, setAnalyticsCollectionEnabled } from '../core/analytics';
 import { recordFatalError, setCrashCollectionEnabled } from '../core/crashReports';
+import { afterFirstScreen } from '../core/firstScreen';
 import { enableEdgeToEdge, setTransparentSystemBars } from '../core/systemUi';
+import { AppRoot, bindUiToolkit } from './uiToolkit';
 
 /**
  * The push, analytics and crash-report provider. On the phone its plugins
@@ -43,12 +45,12 @@ function onUncaughtRenderError(error: unknown, info: { componentStack?: string }
 /**
  * The entry point: each step waits for the one before, except the "app_open"
  * event, the push service and the edge-to-edge switch, which run alongside
- * the root's first frames. Nothing here talks to the app's own backend; the
- * root restores the session.
+ * the root's first frames (the push service's code is fetched once the first
+ * screen is up, so it does not hold that screen up). Nothing here talks to
+ * the app's own backend; the root restores the session.
  */
 export async function main(): Promise<void> {
-  const ui = await import('./uiToolkit');
-  ui.bindUiToolkit();
+  bindUiToolkit();
   await initializeBackendSdk();
   await installCrashHandlers();
   await initPreferences();
@@ -61,10 +63,10 @@ export async function main(): Promise<void> {
   await setAnalyticsCollectionEnabled(consent);
   await setCrashCollectionEnabled(consent);
   logAppOpen();
-  void import('../services/push_notification_service').then(({ PushNotificationService }) =>
-    PushNotificationService.instance.initPushNotifications(),
+  afterFirstScreen(() =>
+    void import('../services/push_notification_service').then(({ PushNotificationService }) => PushNotificationService.instance.initPushNotifications()),
   );
   void enableEdgeToEdge();
   void setTransparentSystemBars();
-  createRoot(document.getElementById('root')!, { onUncaughtError: onUncaughtRenderError }).render(createElement(ui.AppRoot));
+  createRoot(document.getElementById('root')!, { onUncaughtError: onUncaughtRenderError }).render(createElement(AppRoot));
 }

@@ -1,6 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { IonContent } from '@ionic/react';
-import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '../ui_kit/ionic';
+import { IonBadge, IonButton, IonCard, IonCardContent, IonCheckbox, IonChip, IonContent, IonHeader, IonSegment, IonSegmentButton, IonTitle, IonToggle, IonToolbar } from '../ui_kit/ionic';
 import { ApiClient, ApiError } from '../services/ApiClient';
 import { showCreateWorkplaceDialog } from '../screens/schedule/CreateWorkplaceDialog';
 import { EmptyStateView } from '../ui_kit/EmptyStateView';

@@ -1,12 +1,12 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from '../ui_kit/ionic';
 
 /*
- * The UI toolkit and the root view, loaded as the first step of start-up.
- * @ionic/react is one module, so whichever chunk holds it holds every Ionic
- * component any screen uses; keeping it out of the entry keeps the entry small.
+ * The UI toolkit and the root view: part of the entry, so the first screen
+ * needs no second round trip. Only the first screen's Ionic pieces come from
+ * here; every other component is defined by the screen that draws it.
  */
 export { AppRoot } from './AppRoot';
 
 export function bindUiToolkit(): void {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonic({ mode: 'md', hardwareBackButton: true });
 }

@@ -81,6 +81,10 @@ export function logRegistrationEvent(role: RoleWord): void {
   logAnalyticsEvent('registration', { role });
 }
 
+export function logSicknessMarked(): void {
+  logAnalyticsEvent('sickness_marked');
+}
+
 export function logLogoutEvent(): void {
   logAnalyticsEvent('logout');
 }

@@ -28,7 +28,7 @@ export function EmptyStateView({ icon, title, message, actionLabel, onAction }: 
       <MaterialIcon icon={icon} size={64} color="var(--sarn-text-muted)" />
       <div style={{ marginTop: 16, fontSize: 18, fontWeight: 700, color: 'var(--sarn-text)' }}>{title}</div>
       {message !== undefined && (
-        <div style={{ marginTop: 8, fontSize: 14, color: 'var(--sarn-text-secondary)' }}>{message}</div>
+        <div style={{ marginTop: 8, fontSize: 14, color: 'var(--sarn-text-secondary)', whiteSpace: 'pre-line' }}>{message}</div>
       )}
       {actionLabel !== undefined && onAction && (
         <IonButton fill="solid" style={{ marginTop: 24 }} onClick={onAction}>

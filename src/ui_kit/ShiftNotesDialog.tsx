@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonModal, IonSpinner, IonTextarea } from './ionic';
+import { IonButton, IonSpinner, IonTextarea } from './ionic';
 import { useAppLocalizations } from '../core/language';
 import { Palette } from '../core/theme';
 import { MaterialIcon } from './MaterialIcon';
-import { presentOverlay } from './overlayHost';
+import { presentDialog } from './modalFrames';
 
 /**
  * Saves the note; resolves true when it is saved. On false the dialog stays
@@ -56,24 +56,13 @@ function ShiftNotesContent({ initial, save, onDone }: { initial: string; save: S
   );
 }
 
-function ShiftNotesModal({ initial, save, onClosed }: { initial: string; save: SaveShiftNotes; onClosed: (saved: boolean) => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef(false);
-  const close = (saved: boolean) => {
-    result.current = saved;
-    void modal.current?.dismiss();
-  };
-  return (
-    <IonModal ref={modal} isOpen className="sarn-dialog sarn-form-dialog" onDidDismiss={() => onClosed(result.current)} data-testid="shift-notes-modal">
-      <ShiftNotesContent initial={initial} save={save} onDone={close} />
-    </IonModal>
-  );
-}
-
 /**
  * The notes of one shift, saved while the dialog stays open: resolves true
  * when a note was saved, false when it was cancelled or dismissed.
  */
-export function showShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
-  return presentOverlay<boolean>((finish) => <ShiftNotesModal initial={initialNotes ?? ''} save={save} onClosed={finish} />);
+export async function showShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
+  const saved = await presentDialog<boolean>((close) => <ShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} />, {
+    testId: 'shift-notes-modal',
+  });
+  return saved === true;
 }

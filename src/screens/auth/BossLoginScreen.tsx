@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonButton, IonSpinner } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonPage, IonSpinner } from '../../ui_kit/ionic';
 import { AppPreferences } from '../../core/AppPreferences';
 import { crashLog, recordNonFatalError } from '../../core/crashReports';
 import { debugLog, errorText } from '../../core/debugLog';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonButton } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonPage } from '../../ui_kit/ionic';
 import { crashLog, recordNonFatalError } from '../../core/crashReports';
 import { useAppLocalizations } from '../../core/language';
 import { appNavigator } from '../../app/navigator';

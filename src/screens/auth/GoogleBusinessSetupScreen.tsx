@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui_kit/ionic';
 import { AppPreferences } from '../../core/AppPreferences';
 import { recordNonFatalError } from '../../core/crashReports';
 import { useAppLocalizations } from '../../core/language';

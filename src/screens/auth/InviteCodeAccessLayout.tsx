@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonButton, IonButtons, IonHeader, IonLabel, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '../../ui_kit/ionic';
+import { IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { appNavigator } from '../../app/navigator';
 import { withOpacity } from '../../ui_kit/colors';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui_kit/ionic';
 import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../core/language';
 import { appNavigator } from '../../app/navigator';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui_kit/ionic';
 import { useRef, useState, type ReactNode } from 'react';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED } from '../../core/theme';

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '../../ui_kit/ionic';
 import { appNavigator } from '../../app/navigator';
 import { TutorialTooltip } from './TutorialTooltip';
 

@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '../../ui_kit/ionic';
+import { IonContent, IonHeader, IonModal, IonSpinner, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { useRef, useState } from 'react';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
 

@@ -7,3 +7,8 @@ export async function getPreferredDaysOff(workerId: number): Promise<JsonObject>
   const response = await ApiClient.get(apiPath`/workers/${workerId}/preferredDaysOff`);
   return asObject(response.data, 'the preferred days off');
 }
+
+/** POST "/workers/{workerId}/preferredDaysOff" {"dates": […]}: the whole set of the worker's days; failures reach the caller. */
+export async function savePreferredDaysOff(workerId: number, dates: readonly string[]): Promise<void> {
+  await ApiClient.post(apiPath`/workers/${workerId}/preferredDaysOff`, { dates: [...dates] });
+}

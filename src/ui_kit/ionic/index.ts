@@ -1,8 +1,15 @@
 /*
- * Ionic's components, one module each, for screens loaded after the first one.
+ * Ionic's components, one module each: a React component over the element's
+ * own class from @ionic/core, with the props of the toolkit's React layer.
  * Screens import them from here and never from @ionic/react (a lint rule holds
- * that), so the way each is defined can change in one place.
+ * that): @ionic/react is one module that defines every component any screen
+ * uses, so it would put them all into the first download, while here each
+ * lazily loaded screen carries the components it draws.
  */
+export { setupIonic } from './setupIonic';
+export { IonApp } from './IonApp';
+export { IonContent } from './IonContent';
+export { IonPage } from './IonPage';
 export { IonAccordion } from './IonAccordion';
 export { IonAccordionGroup } from './IonAccordionGroup';
 export { IonAlert } from './IonAlert';

@@ -6,7 +6,7 @@ import { AppShapes, Palette } from '../../../core/theme';
 import type { Worker } from '../../../models/Worker';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { showToast } from '../../../ui_kit/toast';
-import { presentDialog } from './modalFrames';
+import { presentDialog } from '../../../ui_kit/modalFrames';
 
 const RESET_ICON = 'lock_reset';
 const INVITE_ICON = 'person_add';

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../../core/language';
 import { AppShapes } from '../../../core/theme';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { presentSheet } from './modalFrames';
+import { presentSheet } from '../../../ui_kit/modalFrames';
 import { SheetButton } from './SheetButton';
 import type { ShiftOption } from './shiftPresentation';
 

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type Ref } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonHeader } from '../../../ui_kit/ionic';
+import { IonContent, IonHeader, IonPage } from '../../../ui_kit/ionic';
 import { appNavigator, useRouteAware } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';

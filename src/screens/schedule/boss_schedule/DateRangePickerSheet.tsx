@@ -1,6 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { IonContent } from '@ionic/react';
-import { IonButton, IonModal } from '../../../ui_kit/ionic';
+import { IonButton, IonContent, IonModal } from '../../../ui_kit/ionic';
 import { DayPicker, type DateRange as PickedRange } from 'react-day-picker';
 import { enUS, hr } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonContent } from '@ionic/react';
-import { IonButton, IonFooter, IonHeader, IonModal, IonSpinner } from '../../../ui_kit/ionic';
+import { IonButton, IonContent, IonFooter, IonHeader, IonModal, IonSpinner } from '../../../ui_kit/ionic';
 import { useAppLocalizations, type AppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import {

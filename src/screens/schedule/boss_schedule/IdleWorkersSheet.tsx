@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../../core/language';
 import { BRAND_SEED } from '../../../core/theme';
 import { DontShowAgainRow } from '../../../ui_kit/DontShowAgainRow';
 import type { IdleWorkers } from './generatedSchedule';
-import { presentSheet, type CloseOverlay } from './modalFrames';
+import { presentSheet, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { DEEP_PURPLE, OptionCard, SheetHeader } from './OptionCard';
 import { SHEET_PADDING } from './ReuseLastWeekSheet';
 import { AMBER_700 } from './scheduleSnackbar';

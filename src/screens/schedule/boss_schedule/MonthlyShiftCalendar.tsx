@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
-import { IonButton, IonButtons, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../../../ui_kit/ionic';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../../../ui_kit/ionic';
 import { endOfMonth, format, isSameDay, startOfMonth } from 'date-fns';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { debugLog, errorText } from '../../../core/debugLog';

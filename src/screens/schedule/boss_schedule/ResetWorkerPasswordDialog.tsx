@@ -4,7 +4,7 @@ import { appLocalizationsOf, useAppLocalizations } from '../../../core/language'
 import { AppShapes, Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { showToast } from '../../../ui_kit/toast';
-import { presentDialog } from './modalFrames';
+import { presentDialog } from '../../../ui_kit/modalFrames';
 
 const RESET_ICON = 'lock_reset';
 const LOCK_ICON = 'lock_outline';

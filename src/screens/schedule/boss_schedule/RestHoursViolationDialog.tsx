@@ -1,7 +1,7 @@
 import { IonButton } from '../../../ui_kit/ionic';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { presentDialog } from './modalFrames';
+import { presentDialog } from '../../../ui_kit/modalFrames';
 import { ORANGE_700 } from './scheduleSnackbar';
 
 /** The built-in explanation of a rest-hours refusal, in the active language. */

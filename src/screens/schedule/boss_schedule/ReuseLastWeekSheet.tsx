@@ -1,7 +1,7 @@
 import { IonButton } from '../../../ui_kit/ionic';
 import type { AppLocalizations } from '../../../core/language';
 import { BRAND_SEED } from '../../../core/theme';
-import { presentSheet, type CloseOverlay } from './modalFrames';
+import { presentSheet, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { DEEP_PURPLE, OptionCard, SheetHeader } from './OptionCard';
 
 export type ReuseChoice = 'reuse' | 'new';

@@ -10,7 +10,7 @@ import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { CheckInDetail } from './CheckInDetail';
 import type { CheckInFacts } from './checkInStatus';
 import { formatTime } from './checkInStatus';
-import { presentSheet, type CloseOverlay } from './modalFrames';
+import { presentSheet, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { SheetButton } from './SheetButton';
 import { selectionDiffers, shiftsAnswer } from './shiftChangePlan';
 import { shiftColor, shiftIcon, shiftLabel, type ShiftOption } from './shiftPresentation';

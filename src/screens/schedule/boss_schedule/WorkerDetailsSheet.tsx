@@ -5,7 +5,7 @@ import type { Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
-import { presentSheet } from './modalFrames';
+import { presentSheet } from '../../../ui_kit/modalFrames';
 import { SheetButton } from './SheetButton';
 import { InitialsAvatar, PreferenceChip, preferenceStyle } from './WorkerRow';
 

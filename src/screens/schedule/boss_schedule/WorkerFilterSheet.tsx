@@ -1,6 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonContent } from '@ionic/react';
-import { IonButton, IonModal } from '../../../ui_kit/ionic';
+import { IonButton, IonContent, IonModal } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';

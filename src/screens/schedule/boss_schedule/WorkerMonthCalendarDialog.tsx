@@ -10,7 +10,7 @@ import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { WorkerService } from '../../../services/WorkerService';
 import { fetchTimetables } from './dayActionsService';
-import { presentDialog } from './modalFrames';
+import { presentDialog } from '../../../ui_kit/modalFrames';
 import { monthGridDays, stepYearMonth, weeksOf } from './monthGrid';
 import { SplitShiftBadge } from './SplitShiftBadge';
 import { dateFnsLocale, wireDate } from './weekModel';

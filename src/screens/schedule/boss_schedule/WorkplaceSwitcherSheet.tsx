@@ -1,5 +1,4 @@
-import { IonContent } from '@ionic/react';
-import { IonModal } from '../../../ui_kit/ionic';
+import { IonContent, IonModal } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';

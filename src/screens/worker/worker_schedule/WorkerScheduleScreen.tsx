@@ -1,11 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useRouteAware } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Worker } from '../../../models/Worker';
-import { IonButton, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '../../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { showShiftNotesDialog } from '../../../ui_kit/ShiftNotesDialog';
 import { ListItemSkeleton, WorkerScheduleSkeleton } from '../../../ui_kit/skeletons';

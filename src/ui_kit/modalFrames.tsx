@@ -1,6 +1,6 @@
 import { useCallback, useRef, type ReactNode } from 'react';
-import { IonModal } from '../../../ui_kit/ionic';
-import { presentOverlay } from '../../../ui_kit/overlayHost';
+import { IonModal } from './ionic';
+import { presentOverlay } from './overlayHost';
 import './modalFrames.css';
 
 /** Closes the overlay with a value, or with none when it was only dismissed. */

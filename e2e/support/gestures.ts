@@ -1,0 +1,22 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Scrolls the visible page's content to its top and pulls it down as a finger would, past the point
+ * where its refresher lets go, so that the page reloads.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const content = page.locator('ion-content').filter({ visible: true }).last();
+  // A pull starts from the top of the list, as a user scrolls up first.
+  await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+  const box = await content.boundingBox();
+  if (!box) throw new Error('No visible page content to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, y + step * 15);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
