@@ -267,3 +267,20 @@ e2eTest('notes: saved, cleared, a failure said with the text kept; live changes 
   await eventually(async () => (await timetableReads()) === afterConnect + 2, "the boss's assignment reloads once");
   await page.locator('[data-testid="day-card"][data-day="2025-03-15"][data-state="shift"]').waitFor();
 });
+
+e2eTest("years of assignments: the week is read off the main thread, and only the week's rows reach the screen and the copy", async ({ page, app, backend }) => {
+  await openWorkerSchedule(
+    { page, app, backend },
+    { now: WEDNESDAY, before: async (b) => (await b.fixture<{ workerId: number }>('largeWorkerSchedule', { today: '2025-03-12' })).workerId },
+  );
+  const inBackground = await page.evaluate(async () => {
+    await window.__sarnTest!.ready;
+    const tool = await (window.__sarnTest!.lists as () => Promise<{ answeredInBackground(): number }>)();
+    return tool.answeredInBackground();
+  });
+  assert.ok(inBackground >= 1, 'the list decoder answered from its worker');
+  const shifts = (await dayCards(page)).filter((card) => !card.endsWith('Day Off'));
+  assert.ok(shifts.length >= 5, `the week's shifts: ${shifts.join('; ')}`);
+  const copy = JSON.parse(String(await app.readPreference('worker_schedule_cache'))) as { timetables: { workDate: string }[] };
+  assert.ok(copy.timetables.length >= 5 && copy.timetables.every((row) => row.workDate >= '2025-03-10' && row.workDate <= '2025-03-16'));
+});

@@ -5,5 +5,5 @@ import { handleDecodeRequest, type DecodeRequest } from './listReaders';
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  scope.postMessage(handleDecodeRequest(event.data));
+  void handleDecodeRequest(event.data).then((response) => scope.postMessage(response));
 };

@@ -18,7 +18,7 @@ class FakeWorker {
     const request = structuredClone(message);
     setTimeout(() => {
       if (FakeWorker.failToLoad) this.onerror?.(new Event('error', { cancelable: true }));
-      else this.onmessage?.(new MessageEvent('message', { data: structuredClone(handleDecodeRequest(request)) }));
+      else void handleDecodeRequest(request).then((response) => this.onmessage?.(new MessageEvent('message', { data: structuredClone(response) })));
     }, 0);
   }
 

@@ -17,6 +17,8 @@ import {
   decodeAndKeep,
   decodeListInPlace,
   errorFromResponse,
+  bodySize,
+  readableBody,
   type AnswerBody,
   type KeepDays,
   type DecodeRequest,
@@ -34,7 +36,8 @@ export const BACKGROUND_MIN_ITEMS = 100;
 export const BACKGROUND_MIN_TEXT_LENGTH = 20_000;
 
 interface Pending {
-  decodeHere: () => unknown[];
+  /** A body still in a Blob is read first, so decoding in place may take a moment. */
+  decodeHere: () => unknown[] | Promise<unknown[]>;
   resolve: (value: unknown[]) => void;
   reject: (error: unknown) => void;
 }
@@ -48,7 +51,9 @@ let answeredInBackground = 0;
 
 function settleInPlace(job: Pending): void {
   try {
-    job.resolve(job.decodeHere());
+    const decoded = job.decodeHere();
+    if (Array.isArray(decoded)) job.resolve(decoded);
+    else decoded.then(job.resolve, job.reject);
   } catch (error) {
     job.reject(error);
   }
@@ -91,7 +96,7 @@ function backgroundWorker(): Worker | null {
 }
 
 /** Runs one decoding on the worker when `background` is one, else in place; both give the same result or error. */
-function decode<T>(request: Omit<DecodeRequest, 'id'>, decodeHere: () => unknown[], background: Worker | null): Promise<T[]> {
+function decode<T>(request: Omit<DecodeRequest, 'id'>, decodeHere: Pending['decodeHere'], background: Worker | null): Promise<T[]> {
   return new Promise<unknown[]>((resolve, reject) => {
     const job: Pending = { decodeHere, resolve, reject };
     if (!background) {
@@ -119,15 +124,14 @@ export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<
 }
 
 /**
- * Decodes the body of a list answer (its JSON text or its UTF-8 bytes), read
- * and parsed off the main thread when it is long, and keeps the items that
- * `keep` asks for, so only those come back to the screen. A body that is not
- * JSON fails as `JSON.parse` does.
+ * Decodes the body of a list answer (its JSON text, its UTF-8 bytes or a Blob
+ * of them), read and parsed off the main thread when it is long, and keeps
+ * the items that `keep` asks for, so only those come back to the screen. A
+ * body that is not JSON fails as `JSON.parse` does.
  */
 export function decodeListText<K extends ListKind>(kind: K, body: AnswerBody, keep?: KeepDays): Promise<ListItem<K>[]> {
-  const size = typeof body === 'string' ? body.length : body.byteLength;
-  const background = size >= BACKGROUND_MIN_TEXT_LENGTH ? backgroundWorker() : null;
-  return decode({ kind, list: undefined, text: body, keep }, () => decodeAndKeep(kind, undefined, body, keep), background);
+  const background = bodySize(body) >= BACKGROUND_MIN_TEXT_LENGTH ? backgroundWorker() : null;
+  return decode({ kind, list: undefined, text: body, keep }, async () => decodeAndKeep(kind, undefined, await readableBody(body), keep), background);
 }
 
 /** Unit tests only: forget the worker so that the next list starts one from the current `Worker` global. */

@@ -75,13 +75,26 @@ export function isDayWithin(value: unknown, from: string, to: string): boolean {
   return check.getFullYear() === year && check.getMonth() === month - 1 && check.getDate() === date;
 }
 
-/** An answer's body before it is read: its text, or its bytes (UTF-8). */
-export type AnswerBody = string | ArrayBuffer;
+/** An answer's body before it is read: its text, or its bytes (UTF-8), possibly still in a Blob. */
+export type AnswerBody = string | ArrayBuffer | Blob;
 
-const isBytes = (value: unknown): value is ArrayBuffer => Object.prototype.toString.call(value) === '[object ArrayBuffer]';
+const kindOf = (value: unknown) => Object.prototype.toString.call(value);
+const isBytes = (value: unknown): value is ArrayBuffer => kindOf(value) === '[object ArrayBuffer]';
+const isBlob = (value: unknown): value is Blob => kindOf(value) === '[object Blob]';
 
 export function isAnswerBody(value: unknown): value is AnswerBody {
-  return typeof value === 'string' || isBytes(value);
+  return typeof value === 'string' || isBytes(value) || isBlob(value);
+}
+
+/** Characters or bytes of a body. */
+export function bodySize(body: AnswerBody): number {
+  if (typeof body === 'string') return body.length;
+  return isBlob(body) ? body.size : body.byteLength;
+}
+
+/** The body as text or bytes; a Blob is read first. */
+export async function readableBody(body: AnswerBody): Promise<string | ArrayBuffer> {
+  return isBlob(body) ? body.text() : body;
 }
 
 /**
@@ -89,7 +102,7 @@ export function isAnswerBody(value: unknown): value is AnswerBody {
  * items `keep` asks for. Every item is decoded first, so one that fails its
  * reader fails the list whatever its date.
  */
-export function decodeAndKeep<K extends ListKind>(kind: K, list: unknown, body: AnswerBody | undefined, keep: KeepDays | undefined): ListItem<K>[] {
+export function decodeAndKeep<K extends ListKind>(kind: K, list: unknown, body: string | ArrayBuffer | undefined, keep: KeepDays | undefined): ListItem<K>[] {
   const text = isBytes(body) ? new TextDecoder().decode(body) : body;
   const decoded = decodeListInPlace(kind, text === undefined ? list : JSON.parse(text));
   if (!keep) return decoded;
@@ -111,9 +124,10 @@ export type DecodeResponse =
   | { id: number; ok: true; value: unknown[] }
   | { id: number; ok: false; name: string; message: string };
 
-export function handleDecodeRequest(request: DecodeRequest): DecodeResponse {
+export async function handleDecodeRequest(request: DecodeRequest): Promise<DecodeResponse> {
   try {
-    return { id: request.id, ok: true, value: decodeAndKeep(request.kind, request.list, request.text, request.keep) };
+    const body = request.text === undefined ? undefined : await readableBody(request.text);
+    return { id: request.id, ok: true, value: decodeAndKeep(request.kind, request.list, body, request.keep) };
   } catch (error) {
     const e = error instanceof Error ? error : new Error(String(error));
     return { id: request.id, ok: false, name: e.name, message: e.message };

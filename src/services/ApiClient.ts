@@ -18,8 +18,8 @@ export interface RequestOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   signal?: AbortSignal;
-  /** "arraybuffer" leaves the body unread, for a caller that reads a long answer off the main thread. */
-  responseType?: 'json' | 'arraybuffer';
+  /** "blob" leaves the body unread, for a caller that reads a long answer off the main thread. */
+  responseType?: 'json' | 'blob';
 }
 
 export interface ApiResponse<T = unknown> {

@@ -150,14 +150,14 @@ export class WorkerService {
   /**
    * All of a worker's timetables, asked for without a range and kept on the
    * phone from `from` to `to` ("yyyy-MM-dd", both included). The answer's
-   * bytes are read and decoded on the background worker, so a long history never
+   * body is read and decoded on the background worker, so a long history never
    * holds up the screen; one row that does not read still fails the whole
    * answer. Failures as `getTimetablesForWorkerResult`.
    */
   getTimetablesForWorkerWithinResult(workerId: number, from: string, to: string): Promise<ReadResult<Timetable[]>> {
     return readOrEmpty(
       async () => {
-        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { responseType: 'arraybuffer' });
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { responseType: 'blob' });
         if (response.status !== 200) return [];
         if (isAnswerBody(response.data)) {
           return decodeListText('timetable', response.data, { key: 'workDate', from, to });

@@ -31,16 +31,20 @@ afterEach(() => {
   setApiTransportForTests(undefined);
 });
 
-it('shows the loading layout until 700 ms even when the week came after 200 ms, then the week over two frames', async () => {
+it('shows the loading layout until 700 ms even when the week came after 200 ms, then the week a card per frame', async () => {
   slowBackend(200);
   render(<WorkerScheduleScreen workerId={1} />);
   expect(screen.getByTestId('skeleton')).toBeTruthy();
   await act(() => vi.advanceTimersByTimeAsync(699));
   expect(screen.queryByTestId('day-cards')).toBeNull();
   await act(() => vi.advanceTimersByTimeAsync(1));
-  expect(screen.getAllByTestId('day-card')).toHaveLength(3);
+  expect(screen.getAllByTestId('day-card')).toHaveLength(2);
+  expect(screen.queryByTestId('day-cards')).toBeNull();
   await act(() => vi.advanceTimersByTimeAsync(16));
+  expect(screen.getAllByTestId('day-card')).toHaveLength(3);
+  for (let frame = 0; frame < 4; frame++) await act(() => vi.advanceTimersByTimeAsync(16));
   expect(screen.getAllByTestId('day-card')).toHaveLength(7);
+  expect(screen.getByTestId('day-cards')).toBeTruthy();
   expect(screen.getByTestId('worker-name').textContent).toBe('Ana Horvat');
   expect(screen.getAllByTestId('day-label').map((label) => label.textContent)).toEqual(['Day Off', 'Day Off', 'Morning', 'Day Off', 'Day Off', 'Day Off', 'Day Off']);
 });

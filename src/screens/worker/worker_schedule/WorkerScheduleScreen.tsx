@@ -86,8 +86,8 @@ function ScheduleErrorView({ message, onRetry }: { message: TextPair; onRetry: (
   );
 }
 
-/** The cards drawn in the first frame of a landed week; the rest follow one frame later. */
-const FIRST_FRAME_CARDS = 3;
+/** The cards drawn in the first frame of a landed week; one more follows in each frame after. */
+const FIRST_FRAME_CARDS = 2;
 
 interface DayCardListProps {
   cards: DayCard[];
@@ -99,19 +99,19 @@ interface DayCardListProps {
 }
 
 /**
- * The week's day cards. A landed week is laid out in two frames, the first
- * cards and then the others, so that laying out the week is never one long
- * task; the later cards only start to appear after that anyway. The list is
- * "day-cards" once all are there.
+ * The week's day cards. A landed week is laid out over a few frames, a card
+ * or two at a time, so that laying out the week is never one long task; each
+ * card is there before its turn to appear comes. The list is "day-cards" once
+ * all are there.
  */
 function DayCardList({ cards, status, clockBusy, onOpenNotes, onClockIn, onClockOut }: DayCardListProps) {
   const [drawn, setDrawn] = useState(FIRST_FRAME_CARDS);
   const complete = drawn >= cards.length;
   useEffect(() => {
     if (complete) return;
-    const frame = requestAnimationFrame(() => setDrawn(cards.length));
+    const frame = requestAnimationFrame(() => setDrawn((count) => count + 1));
     return () => cancelAnimationFrame(frame);
-  }, [complete, cards.length]);
+  }, [complete, drawn]);
   return (
     <div data-testid={complete ? 'day-cards' : 'day-cards-drawing'}>
       {cards.slice(0, drawn).map((card, index) => (
