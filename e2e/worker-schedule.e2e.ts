@@ -284,3 +284,16 @@ e2eTest("years of assignments: the week is read off the main thread, and only th
   const copy = JSON.parse(String(await app.readPreference('worker_schedule_cache'))) as { timetables: { workDate: string }[] };
   assert.ok(copy.timetables.length >= 5 && copy.timetables.every((row) => row.workDate >= '2025-03-10' && row.workDate <= '2025-03-16'));
 });
+
+e2eTest('on a 360×640 phone the week scrolls to its Sunday and the notes dialog reaches its Save', async ({ page, app, backend }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openWorkerSchedule({ page, app, backend }, { now: '2025-03-12T08:05:00', before: (b) => b.fixture('dayActions.workplace', { checkInEnabled: true }) });
+  const sunday = page.locator('[data-testid="day-card"][data-day="2025-03-16"]');
+  assert.equal(await sunday.evaluate((el) => el.getBoundingClientRect().top < window.innerHeight), false, 'Sunday starts below the fold');
+  await sunday.scrollIntoViewIfNeeded();
+  await eventually(async () => sunday.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight), 'Sunday scrolled into view');
+  await page.locator('[data-testid="day-card"][data-day="2025-03-14"]').click();
+  const save = notesDialog(page).getByTestId('shift-notes-save');
+  await save.waitFor();
+  assert.ok(await save.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight), 'Save is on screen');
+});

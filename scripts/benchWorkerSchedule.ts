@@ -12,7 +12,7 @@ import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { App } from '../e2e/support/app.ts';
 import { BOSS_SESSION } from '../e2e/support/bossSchedule.ts';
-import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, mainThreadTasks, printLongTasks, type TraceEvent } from './benchGrid.ts';
+import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, mainThreadTasks, printLongTasks, printRow as row, taskFigures, TRACE_CATEGORIES, type TraceEvent } from './benchGrid.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_WORKER_PORT ?? 8835);
@@ -49,7 +49,7 @@ export async function benchWorkerSchedule(): Promise<boolean> {
     await page.addInitScript(PAGE_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.reload();
     await page.locator('[data-testid="day-card"]').nth(6).waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(SETTLE_MS);
@@ -68,11 +68,8 @@ export async function benchWorkerSchedule(): Promise<boolean> {
     }
     const ms = (us: number) => us / 1000;
     const inWindow = tasks.filter((t) => t.ts >= requested && t.ts <= end);
-    const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
-    const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
-    const over = inWindow.filter((t) => ms(t.dur ?? 0) > LONG_TASK_MS).length;
+    const { longest, blocking, over } = taskFigures(inWindow);
     const ok = longest <= LONG_TASK_MS;
-    const row = (label: string, value: string) => console.log(`  ${label.padEnd(34)}${value.padStart(12)}`);
     console.log(`Worker schedule: ${ASSIGNMENTS} assignments over four years, Pixel 7 at ${CPU_SLOWDOWN}x CPU slowdown`);
     row('time to the seven day cards', `${ms(cards - navigationStart).toFixed(0)} ms`);
     row('window: timetables asked → end', `${ms(end - requested).toFixed(0)} ms`);

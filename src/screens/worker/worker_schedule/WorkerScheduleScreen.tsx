@@ -1,14 +1,16 @@
 import { timerOutline } from 'ionicons/icons';
-import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useRouteAware } from '../../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Worker } from '../../../models/Worker';
 import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { OfflineBadge } from '../../../ui_kit/OfflineBadge';
 import { showShiftNotesDialog } from '../../../ui_kit/ShiftNotesDialog';
 import { ListItemSkeleton, WorkerScheduleSkeleton } from '../../../ui_kit/skeletons';
 import { showToast } from '../../../ui_kit/toast';
+import { useStoreState } from '../../../ui_kit/useStoreState';
 import { wireDate } from '../../schedule/boss_schedule/weekModel';
 import { shiftStyle, todayAssignment, weekCards, workerRoleChips, type DayCard } from './dayCards';
 import { TodayShiftCard } from './TodayShiftCard';
@@ -60,12 +62,7 @@ function WorkerScheduleAppBar({ worker, isOffline }: { worker: Worker | null; is
             </div>
           )}
         </div>
-        {isOffline && (
-          <span className="ws-offline" data-testid="offline-badge">
-            <MaterialIcon icon="cloud_off" size={14} />
-            Offline
-          </span>
-        )}
+        {isOffline && <OfflineBadge />}
       </div>
     </IonToolbar>
   );
@@ -129,20 +126,6 @@ function DayCardList({ cards, status, clockBusy, onOpenNotes, onClockIn, onClock
       ))}
     </div>
   );
-}
-
-/**
- * The screen's copy of the store's state, drawn as a transition so that a
- * landing week never makes one long task of the page.
- */
-function useStoreState(store: WorkerScheduleStore): WorkerScheduleState {
-  const [state, setState] = useState(store.getState);
-  useEffect(() => {
-    const update = () => startTransition(() => setState(store.getState()));
-    update();
-    return store.subscribe(update);
-  }, [store]);
-  return state;
 }
 
 /**

@@ -6,7 +6,7 @@ import type { Workplace } from '../../../models/Workplace';
 import type { Color } from '../../../ui_kit/colors';
 import { formatClockTime, formatTime } from '../../../ui_kit/formatting';
 import type { AppIcon } from '../../../ui_kit/MaterialIcon';
-import { findShiftDefinition, shiftTypeStyle, workerRoleColor, type ShiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
+import { findShiftDefinition, scheduleShiftLabel, shiftTypeStyle, workerRoleColor, type ShiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
 import { daysOfRange, wireDate, type DateRange } from '../../schedule/boss_schedule/weekModel';
 
 /**
@@ -16,16 +16,6 @@ import { daysOfRange, wireDate, type DateRange } from '../../schedule/boss_sched
 
 /** The muted text colour of the theme, for the cards of days off. */
 export const MUTED = 'var(--sarn-text-muted)';
-
-const BUILT_IN_LABELS: Record<string, [string, string]> = {
-  MORNING: ['Morning', 'Jutarnja'],
-  AFTERNOON: ['Afternoon', 'Popodnevna'],
-  NIGHT: ['Night', 'Noćna'],
-  ROTATING: ['Rotating', 'Rotirajuća'],
-  MIXED: ['Flexible', 'Fleksibilna'],
-  ISPOMOC: ['Helper', 'Ispomoć'],
-  NONE: ['No preference', 'Bez preferencije'],
-};
 
 /**
  * A shift key as the worker's schedule shows it: the workplace's own
@@ -37,8 +27,8 @@ export function shiftStyle(key: string | null | undefined, workplace: Workplace 
   const definition = workplace?.shiftDefinitions?.length ? findShiftDefinition(workplace.shiftDefinitions, key) : undefined;
   if (definition) return shiftTypeStyle(key, { l10n, definition });
   const style = shiftTypeStyle(key, { l10n });
-  const label = BUILT_IN_LABELS[key.toUpperCase()];
-  return label ? { ...style, label: l10n.pick(label[0], label[1]) } : style;
+  const label = key.toUpperCase() === 'NONE' ? l10n.pick('No preference', 'Bez preferencije') : scheduleShiftLabel(key, l10n);
+  return label ? { ...style, label } : style;
 }
 
 /** "08:00 - 16:00" of a row; undefined unless both times are there. */
