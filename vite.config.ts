@@ -1,13 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiHostFor, BACKEND_PORT, DEV_PORT } from './scripts/apiHost.ts';
+import { reportFonts } from './scripts/reportFonts.ts';
 
 // The API host is fixed at build time. Production builds use the product's
 // host; development and test builds point at the stand-in on loopback.
 export default defineConfig(({ mode }) => {
   const api = apiHostFor(mode);
   return {
-    plugins: [react()],
+    plugins: [react(), reportFonts()],
     define: {
       global: 'globalThis',
       __API_HOST__: JSON.stringify(api.host),

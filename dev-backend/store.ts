@@ -375,6 +375,8 @@ export interface Store {
   swapRequests: SwapRequestRecord[];
   workerStatsAnswers: WorkerStatsAnswerRecord[];
   groups: GroupRecord[];
+  /** Exact answers of the reports resource by workplace, set by the `reports.records` fixture. */
+  reportAnswers: { workplaceId: number; records: unknown[] }[];
 }
 
 export function emptyStore(): Store {
@@ -403,6 +405,7 @@ export function emptyStore(): Store {
     swapRequests: [],
     workerStatsAnswers: [],
     groups: [],
+    reportAnswers: [],
   };
 }
 

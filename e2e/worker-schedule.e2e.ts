@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, eventually, openWorkerSchedule, type Backend } from './support/index.ts';
+import { e2eTest, eventually, openWorkerSchedule, pullToRefresh, type Backend } from './support/index.ts';
 
 /**
  * The worker's own week against the stand-in: the demo worker Ana Horvat
@@ -136,22 +136,6 @@ e2eTest('the week number of the week the screen opens in, at the turn of the yea
   for (let i = 0; i < 2; i++) await page.getByTestId('week-next').click();
   await eventually(async () => (await range(page)) === 'Nov 3-9', 'two weeks on across the autumn change');
 });
-
-/** Pulls the list down with a finger, as a user refreshes it. */
-async function pullToRefresh(page: Page): Promise<void> {
-  // A refresher still closing from the last pull does not start another.
-  await page.locator('ion-refresher:not(.refresher-active)').waitFor({ state: 'attached' });
-  const cdp = await page.context().newCDPSession(page);
-  const x = 200;
-  const point = (y: number) => [{ x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(220) });
-  for (let y = 230; y <= 620; y += 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const workerReads = async (backend: Backend) => (await backend.requests({ method: 'GET', path: '/api/workers/1*' })).length;
 

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { benchGrid } from './benchGrid.ts';
+import { benchReports } from './benchReports.ts';
 import { benchWorkerSchedule } from './benchWorkerSchedule.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
@@ -180,7 +181,9 @@ const firstChunkSection: BenchSection = {
 const gridSection: BenchSection = { name: 'grid', run: benchGrid };
 const workerScheduleSection: BenchSection = { name: 'worker-schedule', run: benchWorkerSchedule };
 
-const sections: BenchSection[] = [firstChunkSection, gridSection, workerScheduleSection];
+const reportsSection: BenchSection = { name: 'reports', run: benchReports };
+
+const sections: BenchSection[] = [firstChunkSection, gridSection, reportsSection, workerScheduleSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -40,7 +40,7 @@ const PAGE_PROBE = `
   })();
 `;
 
-/** The e2e build of the app, which talks to the stand-in on `port` (fixed at build time). */
+/** An e2e build that talks to the stand-in on `port`, fixed at build time. */
 export async function buildApp(outDir: string, port = GRID_PORT): Promise<void> {
   process.env.E2E_PORT = String(port);
   await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
@@ -86,10 +86,10 @@ export function printRow(label: string, value: string): void {
   console.log(`  ${label.padEnd(34)}${value.padStart(12)}`);
 }
 
-/** The tasks of the renderer main thread that set `anchorMark`, and the first time of each "sarn-" mark there. */
-export function mainThreadTasks(events: TraceEvent[], anchorMark = 'sarn-first-rows'): { tasks: TraceEvent[]; marks: Map<string, number> } {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === anchorMark));
-  if (!main) throw new Error(`No renderer main thread with the mark ${anchorMark} in the trace`);
+/** The tasks of the renderer main thread that set `probeMark`, and the first time of each "sarn-" mark there. */
+export function mainThreadTasks(events: TraceEvent[], probeMark = 'sarn-first-rows'): { tasks: TraceEvent[]; marks: Map<string, number> } {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === probeMark));
+  if (!main) throw new Error(`No renderer main thread with the mark ${probeMark} in the trace`);
   const marks = new Map<string, number>();
   for (const e of events) if (e.pid === main.pid && e.name.startsWith('sarn-') && !marks.has(e.name)) marks.set(e.name, e.ts);
   const tasks = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.name === 'RunTask' && e.ph === 'X' && e.dur !== undefined);

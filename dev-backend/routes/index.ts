@@ -13,6 +13,7 @@ import * as generation from './generation.ts';
 import * as groups from './groups.ts';
 import * as messages from './messages.ts';
 import * as push from './push.ts';
+import * as reports from './reports.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
 import * as team from './team.ts';
@@ -35,6 +36,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   requests,
   messages,
   groups,
+  reports,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {

@@ -5,7 +5,7 @@
  * twelve workers whose first week shows every kind of cell, a large
  * workplace for the benchmark, holidays and check-ins.
  */
-import { addDays, startOfWeek } from 'date-fns';
+import { addDays, getISODay, startOfWeek } from 'date-fns';
 import type { RouteContext } from '../context.ts';
 import { parseWireDate, toWireDate } from '../dates.ts';
 import { badRequest, forbidden } from '../httpError.ts';
@@ -219,6 +219,12 @@ function addBossWithWorkplace(ctx: RouteContext, store: Store, name: string, che
   return { bossId, workplaceId, juniorRoleId, seniorRoleId };
 }
 
+function todayOfParam(params: JsonObject): Date {
+  const today = optionalString(params, 'today');
+  if (today !== null && !isWireDate(today)) throw badRequest('"today" must be a date yyyy-MM-dd');
+  return today === null ? new Date() : parseWireDate(today);
+}
+
 function mondayOfParam(params: JsonObject): Date {
   const today = optionalString(params, 'today');
   if (today !== null && !isWireDate(today)) throw badRequest('"today" must be a date yyyy-MM-dd');
@@ -285,6 +291,12 @@ function registerFixtures(ctx: RouteContext): void {
     const count = optionalInt(params, 'workers', { min: 1, max: 2000 }) ?? 200;
     const monday = mondayOfParam(params);
     const wp = addBossWithWorkplace(ctx, store, optionalString(params, 'name') ?? 'Large Workplace', false);
+    // The working days of the week of `today`, or with `month: true` of its whole month.
+    const days: Date[] = [];
+    if (optionalBoolean(params, 'month') === true) {
+      const today = todayOfParam(params);
+      for (let day = new Date(today.getFullYear(), today.getMonth(), 1); day.getMonth() === today.getMonth(); day = addDays(day, 1)) if (getISODay(day) <= 5) days.push(day);
+    } else for (let d = 0; d < 5; d++) days.push(addDays(monday, d));
     for (let i = 0; i < count; i++) {
       const roles = i % 10 === 0 ? [wp.juniorRoleId, wp.seniorRoleId] : [i % 3 === 0 ? wp.seniorRoleId : wp.juniorRoleId];
       const worker = workerRecord({
@@ -299,7 +311,7 @@ function registerFixtures(ctx: RouteContext): void {
         vacationDays: i % 23 === 0 ? [toWireDate(addDays(monday, 3))] : [],
       });
       store.workers.push(worker);
-      for (let d = 0; d < 5; d++) if ((i + d) % 4 !== 0) addTimetable(ctx, store, worker, toWireDate(addDays(monday, d)), (i + d) % 2 === 0 ? 'MORNING' : 'AFTERNOON');
+      for (const [d, day] of days.entries()) if ((i + d) % 4 !== 0) addTimetable(ctx, store, worker, toWireDate(day), (i + d) % 2 === 0 ? 'MORNING' : 'AFTERNOON');
     }
     return { bossId: wp.bossId, workplaceId: wp.workplaceId };
   });

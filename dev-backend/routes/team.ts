@@ -5,7 +5,6 @@
  * `team.emptyWorkplace` (a new boss with one configured workplace and no
  * workers) and `role`.
  */
-import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context.ts';
 import { badRequest, forbidden } from '../httpError.ts';
 import { demoAccount, WEEKDAYS, workerRecord, workplaceRecord } from '../seed.ts';
@@ -156,14 +155,6 @@ export function applyWorkerBody(ctx: RouteContext, worker: WorkerRecord, body: J
   if (has('helperShifts')) worker.helperShifts = shiftKeys(body, 'helperShifts');
 }
 
-/** A shift manager may add workers only with "canAddWorkers"; an absent permission is not granted. */
-function assertMayAddWorkers(ctx: RouteContext, req: FastifyRequest): void {
-  const p = ctx.principal(req);
-  if (p.role !== 'SHIFT_MANAGER') return;
-  const manager = ctx.store().shiftManagers.find((m) => m.shiftManagerId === p.id);
-  if (manager?.canAddWorkers !== true) throw forbidden();
-}
-
 const PRESET_SHIFTS = [
   { shiftKey: 'MORNING', displayName: 'Morning', color: '#FF9800', iconName: 'wb_sunny', defaultStartTime: '07:00', defaultEndTime: '15:00' },
   { shiftKey: 'AFTERNOON', displayName: 'Afternoon', color: '#2196F3', iconName: 'wb_twilight', defaultStartTime: '15:00', defaultEndTime: '23:00' },
@@ -173,8 +164,7 @@ export function register(ctx: RouteContext): void {
   const { app } = ctx;
 
   app.post<WorkplaceParams>('/workplaces/:workplaceId/workers', async (req, reply) => {
-    const workplace = ctx.assertWorkplace(req, req.params.workplaceId);
-    assertMayAddWorkers(ctx, req);
+    const workplace = ctx.assertWorkplace(req, req.params.workplaceId, 'canAddWorkers');
     const body = objectBody(req.body);
     if (body.workerId !== undefined && body.workerId !== null) throw badRequest('A new worker has no "workerId"');
     const worker = workerRecord({

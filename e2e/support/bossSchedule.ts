@@ -12,6 +12,8 @@ export interface BossScheduleOptions {
   before?: (backend: Backend) => Promise<unknown>;
   /** More stored preferences, e.g. a question switched off. */
   prefs?: Record<string, boolean | string | number>;
+  /** The boss signed in (default the demo boss, 1), or how to read it from what `before` arranged. */
+  bossId?: number | ((arranged: unknown) => number);
 }
 
 /** A signed-in boss's consent and first-run guidance, so nothing covers the grid. */
@@ -22,16 +24,22 @@ export const BOSS_SESSION = {
   ...GUIDANCE_SEEN,
 };
 
-/** The demo boss with a stored session on the grid of the week of `today`, the request log cleared. */
-export async function openBossSchedule(
+/**
+ * A boss (the demo boss unless `bossId` says otherwise) with a stored session
+ * on the grid of the week of `today`, the request log cleared. Gives what
+ * `before` arranged.
+ */
+export async function openBossSchedule<T = unknown>(
   { app, backend, page }: E2EContext,
-  { today, time = '09:00:00', locale = 'en', before, prefs = {} }: BossScheduleOptions,
-): Promise<void> {
+  { today, time = '09:00:00', locale = 'en', before, prefs = {}, bossId = 1 }: BossScheduleOptions,
+): Promise<T> {
   await backend.reset({ today });
-  await before?.(backend);
+  const arranged = await before?.(backend);
   await app.clock.install(`${today}T${time}`);
   await app.open();
-  await app.seedSession('BOSS', 1, { ...BOSS_SESSION, app_locale: locale, ...prefs });
+  const boss = typeof bossId === 'function' ? bossId(arranged) : bossId;
+  await app.seedSession('BOSS', boss, { ...BOSS_SESSION, app_locale: locale, ...prefs });
   await page.getByTestId('worker-row').first().waitFor();
   await backend.clearRequests();
+  return arranged as T;
 }

@@ -5,7 +5,19 @@ export { eventually } from './eventually.ts';
 export { GUIDANCE_SEEN, TOOLTIPS_SEEN, TUTORIAL_IDS } from './guidance.ts';
 export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './bossSchedule.ts';
 export { openWorkerSchedule, type WorkerScheduleOptions } from './workerSchedule.ts';
-export { openAddWorkerForm, openEditWorkerForm, type AddWorkerFormOptions, type EditWorkerFormOptions, type EmptyTeam } from './team.ts';
+export {
+  chooseOption,
+  formPart,
+  leaveWorkerForm,
+  openAddWorkerForm,
+  openEditWorkerForm,
+  sentWorkers,
+  typeInto,
+  type AddWorkerFormOptions,
+  type EditWorkerFormOptions,
+  type EmptyTeam,
+} from './team.ts';
 export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
 export { pullToRefresh } from './gestures.ts';
+export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';

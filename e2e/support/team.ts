@@ -1,3 +1,5 @@
+import type { Locator, Page } from 'playwright-core';
+import type { Backend } from './backend.ts';
 import type { E2EContext } from './e2eTest.ts';
 import { BOSS_SESSION, openBossSchedule } from './bossSchedule.ts';
 
@@ -15,6 +17,8 @@ export interface AddWorkerFormOptions {
   locale?: 'en' | 'hr';
   /** More stored preferences, e.g. first-run tips left unseen. */
   prefs?: Record<string, boolean | string | number>;
+  /** Arranges the stand-in once the team exists and before the app opens (a role, a fault). */
+  before?: (backend: Backend, team: EmptyTeam) => Promise<unknown>;
 }
 
 /**
@@ -23,10 +27,11 @@ export interface AddWorkerFormOptions {
  */
 export async function openAddWorkerForm(
   { app, backend, page }: E2EContext,
-  { today, locale = 'en', prefs = {} }: AddWorkerFormOptions,
+  { today, locale = 'en', prefs = {}, before }: AddWorkerFormOptions,
 ): Promise<EmptyTeam> {
   await backend.reset({ today });
   const team = await backend.fixture<EmptyTeam>('team.emptyWorkplace');
+  await before?.(backend, team);
   await app.clock.install(`${today}T09:00:00`);
   await app.open();
   await app.seedSession('BOSS', team.bossId, { ...BOSS_SESSION, app_locale: locale, ...prefs });
@@ -43,16 +48,56 @@ export interface EditWorkerFormOptions {
   /** The worker's full name as the grid shows it ("Ana Horvat"). */
   name: string;
   locale?: 'en' | 'hr';
+  /** Arranges the stand-in after its reset and before the app opens (e.g. a worker fixture). */
+  before?: (backend: Backend) => Promise<unknown>;
 }
 
 /** The demo boss's grid, the worker's sheet, then "Edit Worker": the form open in edit mode. The log starts before the tap. */
-export async function openEditWorkerForm(ctx: E2EContext, { today, name, locale = 'en' }: EditWorkerFormOptions): Promise<void> {
+export async function openEditWorkerForm(ctx: E2EContext, { today, name, locale = 'en', before }: EditWorkerFormOptions): Promise<void> {
   const { page, backend } = ctx;
-  await openBossSchedule(ctx, { today, locale });
-  await page.getByTestId('worker-name').filter({ hasText: name }).first().click();
+  await openBossSchedule(ctx, { today, locale, before });
+  const row = page.getByTestId('worker-name').filter({ hasText: name }).first();
+  // A worker beyond the first page appears once the list has scrolled to its end.
+  for (let tries = 0; tries < 10 && !(await row.isVisible()); tries++) {
+    await page.getByTestId('schedule-content').evaluate(async (el) => {
+      const scroller = await (el as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
+  await row.click();
   const edit = page.getByTestId('quick-edit').filter({ visible: true });
   await edit.waitFor();
   await backend.clearRequests();
   await edit.click();
   await page.getByTestId('boss-worker-form').waitFor();
+}
+
+/** A visible element of the form (or of a dialog over it) by test id. */
+export const formPart = (page: Page, testId: string): Locator => page.getByTestId(testId).filter({ visible: true });
+
+/** Replaces the text of one of the form's fields (first-name, last-name, hourly-rate, days-off, …). */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await formPart(page, testId).locator('input').fill(text);
+}
+
+/** Opens a drop-down (role-slot-0, currency, workplace-select, …) and picks the entry with that key. */
+export async function chooseOption(page: Page, field: string, key: string): Promise<void> {
+  await formPart(page, field).click();
+  await formPart(page, `${field}-option-${key}`).click();
+  await page.getByTestId(`${field}-options`).waitFor({ state: 'hidden' });
+}
+
+/** The bodies the form sent: POST /api/workplaces/{id}/workers or PUT /api/workers/{id}, oldest first. */
+export async function sentWorkers(backend: Backend, { workplaceId, workerId }: { workplaceId?: number; workerId?: number }): Promise<Record<string, unknown>[]> {
+  const calls =
+    workerId !== undefined
+      ? await backend.requests({ method: 'PUT', path: `/api/workers/${workerId}` })
+      : await backend.requests({ method: 'POST', path: workplaceId === undefined ? '/api/workplaces/*/workers' : `/api/workplaces/${workplaceId}/workers` });
+  return calls.map((c) => c.body as Record<string, unknown>);
+}
+
+/** The form's back arrow. */
+export async function leaveWorkerForm(page: Page): Promise<void> {
+  await formPart(page, 'boss-worker-form').getByRole('button', { name: 'Back' }).first().click();
 }

@@ -12,6 +12,10 @@ function run(signal: () => Promise<void>): void {
   }
 }
 
+export function hapticLightImpact(): void {
+  run(() => Haptics.impact({ style: ImpactStyle.Light }));
+}
+
 export function hapticMediumImpact(): void {
   run(() => Haptics.impact({ style: ImpactStyle.Medium }));
 }

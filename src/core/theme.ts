@@ -74,6 +74,11 @@ export const Palette = Object.freeze({
   blue700: '#1976D2',
   blue800: '#1565C0',
   deepPurple500: '#673AB7',
+  indigo500: '#3F51B5',
+  purple500: '#9C27B0',
+  purple700: '#7B1FA2',
+  teal600: '#00897B',
+  blueGrey400: '#78909C',
   amber50: '#FFF8E1',
   amber100: '#FFECB3',
   amber300: '#FFD54F',
@@ -95,6 +100,10 @@ export const Palette = Object.freeze({
   /** Dark ink of the illustrations. */
   ink: '#2D3E42',
   white: '#FFFFFF',
+  /** Medal shades of the top three ranks. */
+  gold: '#FFD700',
+  silver: '#C0C0C0',
+  bronze: '#CD7F32',
   /** Backdrops of the dark sign-in pages (gradient stops). */
   authNight: '#0D0D0D',
   authSlate: '#2C3C3C',

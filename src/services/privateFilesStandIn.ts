@@ -41,11 +41,17 @@ function nameOf(uri: string): string {
   return uri.startsWith(PRIVATE_PREFIX) ? uri.slice(PRIVATE_PREFIX.length) : (uri.split('/').pop() ?? uri);
 }
 
+function binaryBytes(binary: string): Uint8Array {
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** The file as text when it is UTF-8; PDFs and zip files (xlsx) are not tried. */
 function utf8OrUndefined(base64: string): string | undefined {
+  if (base64.startsWith('JVBER') || base64.startsWith('UEsDB')) return undefined;
   try {
-    const binary = atob(base64);
-    const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return new TextDecoder('utf-8', { fatal: true }).decode(binaryBytes(atob(base64)));
   } catch {
     return undefined;
   }
@@ -56,13 +62,14 @@ async function readBase64(uri: string): Promise<string> {
   if (typeof data === 'string') return data;
   const bytes = new Uint8Array(await data.arrayBuffer());
   let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(binary);
 }
 
-function offerDownload(name: string, base64: string, type = 'application/octet-stream'): void {
-  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  const url = URL.createObjectURL(new Blob([bytes], { type }));
+async function offerDownload(name: string, base64: string, type = 'application/octet-stream'): Promise<void> {
+  // A data URL decodes off the page's own work.
+  const blob = await (await fetch(`data:${type};base64,${base64}`)).blob();
+  const url = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = url;
   link.download = name.split('/').pop() ?? name;
@@ -107,7 +114,7 @@ class BrowserFileStandIn {
     for (const { uri, base64 } of files) {
       const name = nameOf(uri);
       this.shared.push({ name, directory: Directory.Cache, base64, content: utf8OrUndefined(base64), text, subject });
-      offerDownload(name, base64);
+      void offerDownload(name, base64);
     }
     return 'shared';
   }
@@ -115,7 +122,7 @@ class BrowserFileStandIn {
   async open(uri: string, type: string): Promise<void> {
     const base64 = await readBase64(uri);
     this.opened.push({ name: nameOf(uri), uri, type });
-    offerDownload(nameOf(uri), base64, type);
+    void offerDownload(nameOf(uri), base64, type);
   }
 
   nextOutcome(outcome: ShareTestOutcome): void {

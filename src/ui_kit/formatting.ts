@@ -1,4 +1,5 @@
 import { startOfWeek as mondayStartOfWeek } from 'date-fns';
+import { enUS, hr } from 'date-fns/locale';
 import { recordNonFatalError } from '../core/crashReports';
 
 /**
@@ -47,4 +48,9 @@ export function formatTime(text: string | null | undefined): string {
   if (text === null || text === undefined || text === '') return '';
   const parts = text.split(':');
   return parts.length >= 2 ? `${parts[0]}:${parts[1]}` : text;
+}
+
+/** The date-fns locale of the active language. */
+export function dateFnsLocale(isCroatian: boolean) {
+  return isCroatian ? hr : enUS;
 }

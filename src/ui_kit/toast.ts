@@ -5,6 +5,8 @@ import { Palette } from '../core/theme';
 
 export interface ToastOptions {
   message: string;
+  /** A bold line above the message. */
+  header?: string;
   /** Background colour (e.g. `Palette.green700`); the theme's snack-bar colour when none. */
   color?: string;
   durationMs?: number;
@@ -19,11 +21,12 @@ export interface ToastOptions {
  * The one snack bar of the application: floating, rounded, with the duration
  * and colour each caller asks for. Resolves when it has gone.
  */
-export function showToast({ message, color, durationMs = 4000, position = 'bottom', icon, buttons }: ToastOptions): Promise<void> {
+export function showToast({ message, header, color, durationMs = 4000, position = 'bottom', icon, buttons }: ToastOptions): Promise<void> {
   return presentOverlay<void>((finish) =>
     createElement(IonToast, {
       isOpen: true,
       message,
+      header,
       duration: durationMs,
       position,
       icon,

@@ -11,13 +11,26 @@ export interface NewWorkplaceInput {
   location: string;
 }
 
+/** What differs where the dialog is used; each text already in the user's language. */
+export interface WorkplaceDialogTexts {
+  title: string;
+  /** A line under the title; none when absent. */
+  subtitle?: string;
+  nameHint: string;
+  confirmLabel: string;
+  maxNameLength?: number;
+  maxLocationLength?: number;
+}
+
 interface CreateWorkplaceDialogProps {
   onClose: (result: NewWorkplaceInput | undefined) => void;
+  texts?: WorkplaceDialogTexts;
 }
 
 interface WorkplaceFieldProps {
   inputRef?: RefObject<HTMLIonInputElement | null>;
   label: string;
+  maxLength?: number;
   hint: string;
   icon: string;
   value: string;
@@ -26,7 +39,7 @@ interface WorkplaceFieldProps {
   testId: string;
 }
 
-function WorkplaceField({ inputRef, label, hint, icon, value, onChange, onSubmit, testId }: WorkplaceFieldProps) {
+function WorkplaceField({ inputRef, label, maxLength, hint, icon, value, onChange, onSubmit, testId }: WorkplaceFieldProps) {
   return (
     <IonInput
       ref={inputRef}
@@ -35,6 +48,7 @@ function WorkplaceField({ inputRef, label, hint, icon, value, onChange, onSubmit
       label={label}
       placeholder={hint}
       autocapitalize="words"
+      maxlength={maxLength}
       value={value}
       onIonInput={(e) => onChange(e.detail.value ?? '')}
       onKeyDown={(e) => e.key === 'Enter' && onSubmit()}
@@ -46,8 +60,14 @@ function WorkplaceField({ inputRef, label, hint, icon, value, onChange, onSubmit
 }
 
 /** Asks for the name and location of a new workplace; the caller creates it. */
-export function CreateWorkplaceDialog({ onClose }: CreateWorkplaceDialogProps) {
+export function CreateWorkplaceDialog({ onClose, texts }: CreateWorkplaceDialogProps) {
   const l10n = useAppLocalizations();
+  const { title, subtitle, nameHint, confirmLabel, maxNameLength, maxLocationLength } = texts ?? {
+    title: l10n.pick('Create New Workplace', 'Kreiraj novo radno mjesto'),
+    subtitle: l10n.pick('Enter a name for your new workplace', 'Unesite naziv vašeg novog radnog mjesta'),
+    nameHint: l10n.pick('e.g., Main Office, Downtown Store', 'npr. Glavni ured, Centar grada'),
+    confirmLabel: l10n.pick('Create', 'Kreiraj'),
+  };
   const modal = useRef<HTMLIonModalElement>(null);
   const nameInput = useRef<HTMLIonInputElement>(null);
   const result = useRef<NewWorkplaceInput | undefined>(undefined);
@@ -84,17 +104,14 @@ export function CreateWorkplaceDialog({ onClose }: CreateWorkplaceDialogProps) {
           >
             <MaterialIcon icon="add_business" color={BRAND_SEED} />
           </div>
-          <div style={{ fontSize: 20, fontWeight: 700, color: 'var(--sarn-text)' }}>
-            {l10n.pick('Create New Workplace', 'Kreiraj novo radno mjesto')}
-          </div>
+          <div style={{ fontSize: 20, fontWeight: 700, color: 'var(--sarn-text)' }}>{title}</div>
         </div>
-        <p style={{ fontSize: 14, color: 'var(--sarn-text-secondary)', margin: '16px 0' }}>
-          {l10n.pick('Enter a name for your new workplace', 'Unesite naziv vašeg novog radnog mjesta')}
-        </p>
+        {subtitle ? <p style={{ fontSize: 14, color: 'var(--sarn-text-secondary)', margin: '16px 0' }}>{subtitle}</p> : <div style={{ height: 16 }} />}
         <WorkplaceField
           inputRef={nameInput}
           label={l10n.pick('Workplace Name', 'Naziv radnog mjesta')}
-          hint={l10n.pick('e.g., Main Office, Downtown Store', 'npr. Glavni ured, Centar grada')}
+          maxLength={maxNameLength}
+          hint={nameHint}
           icon="business"
           value={name}
           onChange={setName}
@@ -104,6 +121,7 @@ export function CreateWorkplaceDialog({ onClose }: CreateWorkplaceDialogProps) {
         <div style={{ height: 16 }} />
         <WorkplaceField
           label={l10n.pick('Location', 'Lokacija')}
+          maxLength={maxLocationLength}
           hint={l10n.pick('e.g. Downtown, Industrial area...', 'npr. Centar, Industrijska zona...')}
           icon="location_on"
           value={location}
@@ -118,7 +136,7 @@ export function CreateWorkplaceDialog({ onClose }: CreateWorkplaceDialogProps) {
         </IonButton>
         <IonButton fill="solid" onClick={create} style={{ '--background': BRAND_SEED, '--color': Palette.white }} data-testid="create-workplace-create">
           <MaterialIcon slot="start" icon="check" size={20} />
-          {l10n.pick('Create', 'Kreiraj')}
+          {confirmLabel}
         </IonButton>
       </div>
     </IonModal>
@@ -126,6 +144,6 @@ export function CreateWorkplaceDialog({ onClose }: CreateWorkplaceDialogProps) {
 }
 
 /** The name and location entered, or undefined when the boss cancelled. */
-export function showCreateWorkplaceDialog(): Promise<NewWorkplaceInput | undefined> {
-  return presentOverlay<NewWorkplaceInput | undefined>((finish) => <CreateWorkplaceDialog onClose={finish} />);
+export function showCreateWorkplaceDialog(texts?: WorkplaceDialogTexts): Promise<NewWorkplaceInput | undefined> {
+  return presentOverlay<NewWorkplaceInput | undefined>((finish) => <CreateWorkplaceDialog onClose={finish} texts={texts} />);
 }

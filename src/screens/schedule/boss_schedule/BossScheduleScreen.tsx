@@ -11,6 +11,7 @@ import { GenerateScheduleButton } from './GenerateScheduleButton';
 import { generationUi } from './generationUi';
 import { NoWorkersYet, NoWorkplaceView, ScheduleErrorView, showFirstWorkerTipsDialog } from './ScheduleBodyStates';
 import { ScheduleAppBar, WeekHeader } from './ScheduleHeader';
+import { ShareScheduleButton } from './ShareScheduleButton';
 import { showSnackMessage } from './scheduleSnackbar';
 import type { BossScheduleInputs, BossScheduleUi } from './scheduleStore';
 import { shiftRange, weekdayLabel, wireDate } from './weekModel';
@@ -21,6 +22,7 @@ import { WorkerSearchBar } from './WorkerSearchBar';
 import { WorkplaceSwitcherSheet } from './WorkplaceSwitcherSheet';
 import { useScheduleActions } from './useScheduleActions';
 import { useScheduleState } from './useScheduleState';
+import { openAddWorker } from './workerActions';
 import './bossSchedule.css';
 
 // The picker brings its calendar library; it loads when first opened.
@@ -87,7 +89,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
 
   // ---- what the grid's taps open ----
   const { onDayTap, onWorkerTap, onInvite, onOpenMonthlyCalendar } = useScheduleActions(host);
-  const onAddFirstWorker: (() => void) | undefined = undefined;
+  const onAddFirstWorker = useCallback(() => void openAddWorker(host), [host]);
 
   const grid: GridContext = useMemo(
     () => ({
@@ -144,7 +146,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
             isShiftManagerMode={inputs.isShiftManagerMode ?? false}
             onOpenSwitcher={() => setSwitcherOpen(true)}
             onToggleSearch={list.toggleSearch}
-            actions={/* The share button of the schedule PDFs sits here. */ undefined}
+            actions={<ShareScheduleButton host={host} state={state} visibleWeek={() => selectors.visibleWeek(store.getState())} />}
           />
           <WeekHeader
             rangeStart={state.rangeStart}

@@ -2,8 +2,10 @@ import { IonButton, IonModal } from '../../../ui_kit/ionic';
 import { useRef } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
+import { LoadErrorView } from '../../../ui_kit/LoadErrorView';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
+import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import type { TextPair } from './scheduleStore';
 
 /** No workplace is selected after the first load. */
@@ -24,19 +26,7 @@ export function NoWorkplaceView({ onCreate }: { onCreate: () => void }) {
 /** A full load failed and there is nothing to show. */
 export function ScheduleErrorView({ message, onRetry }: { message: TextPair; onRetry: () => void }) {
   const l10n = useAppLocalizations();
-  return (
-    <div className="bs-state" data-testid="schedule-error-view">
-      <MaterialIcon icon="error_outline" size={64} color={Palette.grey400} />
-      <div className="bs-state-title">{l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')}</div>
-      <div className="bs-state-text" style={{ color: 'var(--sarn-text)' }}>
-        {l10n.pick(message.en, message.hr)}
-      </div>
-      <IonButton style={{ marginTop: 24 }} data-testid="schedule-retry" onClick={onRetry}>
-        <MaterialIcon icon="refresh" size={20} slot="start" />
-        {l10n.pick('Retry', 'Pokušaj ponovo')}
-      </IonButton>
-    </div>
-  );
+  return <LoadErrorView message={l10n.pick(message.en, message.hr)} onRetry={onRetry} testId="schedule-error-view" retryTestId="schedule-retry" />;
 }
 
 /** The workplace has no workers (also after a search that matched nobody). */
@@ -48,10 +38,18 @@ export function NoWorkersYet({ onAddFirstWorker }: { onAddFirstWorker?: () => vo
       <div className="bs-state-title">{l10n.pick('No workers yet', 'Još nema radnika')}</div>
       <div className="bs-state-text">{l10n.pick('Add your first worker to get started', 'Dodajte prvog radnika za početak')}</div>
       {onAddFirstWorker && (
-        <IonButton style={{ marginTop: 24 }} data-testid="add-first-worker" onClick={onAddFirstWorker}>
-          <MaterialIcon icon="person_add" size={20} slot="start" />
-          {l10n.pick('Add First Worker', 'Dodaj prvog radnika')}
-        </IonButton>
+        <TutorialTooltip
+          id="tutorial_add_worker"
+          title={l10n.pick('Add Your First Worker', 'Dodajte prvog radnika')}
+          text={l10n.pick('Tap here to add a team member to your workplace.', 'Dodirnite ovdje da dodate člana tima na radno mjesto.')}
+          position="top"
+          afterId="tutorial_schedule_calendar"
+        >
+          <IonButton style={{ marginTop: 24 }} data-testid="add-first-worker" onClick={onAddFirstWorker}>
+            <MaterialIcon icon="person_add" size={20} slot="start" />
+            {l10n.pick('Add First Worker', 'Dodaj prvog radnika')}
+          </IonButton>
+        </TutorialTooltip>
       )}
     </div>
   );

@@ -10,7 +10,7 @@ import { SheetButton } from './SheetButton';
 import { InitialsAvatar, PreferenceChip, preferenceStyle } from './WorkerRow';
 
 /** The quick actions; each closes the sheet before it runs. */
-export type WorkerQuickAction = 'invite' | 'resetPassword' | 'calendar' | 'delete';
+export type WorkerQuickAction = 'invite' | 'resetPassword' | 'edit' | 'calendar' | 'delete';
 
 /** The worker's counts in the visible range. */
 export interface WorkerWeekCounts {
@@ -115,6 +115,7 @@ export function WorkerDetailsSheetContent({ worker, counts, shiftDefinitions, on
         {worker.hasAccount && (
           <QuickActionTile icon="lock_reset" label={l10n.pick('Reset Password', 'Resetiraj lozinku')} onClick={() => onAction('resetPassword')} testId="quick-reset-password" />
         )}
+        <QuickActionTile icon="edit" label={l10n.pick('Edit Worker', 'Uredi radnika')} onClick={() => onAction('edit')} testId="quick-edit" />
         <QuickActionTile icon="calendar_month" label={l10n.pick('View Full Calendar', 'Prikaži cijeli kalendar')} onClick={() => onAction('calendar')} testId="quick-calendar" />
         <QuickActionTile
           icon="delete_outline"

@@ -1,3 +1,4 @@
+import { startInGroups } from '../../../core/startInGroups';
 import { AppPreferences } from '../../../core/AppPreferences';
 import { reportNonFatal } from '../../../core/crashReports';
 import { debugLog } from '../../../core/debugLog';
@@ -24,21 +25,11 @@ import type { WorkplaceSelection } from './workplaceSelection';
 
 const MIN_FULL_LOAD_MS = 700;
 const FIRST_WORKER_TIP_KEY = 'feature_tooltip_tutorial_first_worker';
-const REQUESTS_PER_TASK = 4;
 
 const hasId = (worker: Worker): worker is Worker & { workerId: number } => worker.workerId !== null;
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const nextTask = () => sleep(0);
 
-/** Starts the calls a few per task, so that a page's many requests never make one long task. */
-async function startInGroups<T, R>(items: readonly T[], call: (item: T) => Promise<R>): Promise<R[]> {
-  const started: Promise<R>[] = [];
-  for (let i = 0; i < items.length; i++) {
-    if (i > 0 && i % REQUESTS_PER_TASK === 0) await nextTask();
-    started.push(call(items[i]));
-  }
-  return Promise.all(started);
-}
 
 /** Each requested worker keeps their rows outside the range and gets the fetched ones inside it. */
 export function mergeRangeRows(

@@ -31,6 +31,8 @@ export function createScheduleHost({ store, loader, grid, generate }: HostParts)
     getState: state,
     isShown: store.isShown,
     workplace: () => state().selectedWorkplace,
+    workplaces: () => state().workplaces,
+    workplacesChanged: (workplaces) => store.inputs.onWorkplacesChanged?.(workplaces),
     timetablesOf: (workerId) => [...(state().timetablesByWorker.get(workerId) ?? [])],
     checkInOf: (workerId, dateText) => state().checkInsByWorkerDay.get(checkInKey(workerId, dateText)),
     weekCounts: grid.weekCounts,

@@ -1,6 +1,8 @@
 import { addDays, differenceInCalendarDays, format, isValid, parse, startOfDay } from 'date-fns';
-import { enUS, hr } from 'date-fns/locale';
-import { startOfWeek } from '../../../ui_kit/formatting';
+import { enUS } from 'date-fns/locale';
+import { dateFnsLocale, startOfWeek } from '../../../ui_kit/formatting';
+
+export { dateFnsLocale };
 
 /** The visible range of the grid: both days included, each at local midnight. */
 export interface DateRange {
@@ -69,10 +71,6 @@ export function daysOfRange(range: DateRange): Date[] {
 /** Moves both ends of the range by whole calendar days; the range keeps its length. */
 export function shiftRange(range: DateRange, days: number): DateRange {
   return { start: dateOnly(addDays(range.start, days)), end: dateOnly(addDays(range.end, days)) };
-}
-
-export function dateFnsLocale(isCroatian: boolean) {
-  return isCroatian ? hr : enUS;
 }
 
 /**

@@ -1,7 +1,7 @@
 /**
- * What the boss does with a worker from the schedule: the worker's sheet and
- * its quick actions (invite or reset code, password reset, the worker's
- * month, deletion followed by a new generation of the week).
+ * What the boss does with a worker from the schedule: adding one, the
+ * worker's sheet and its quick actions (invite or reset code, password reset,
+ * editing, the worker's month, deletion followed by a new generation of the week).
  */
 import { logAnalyticsEvent } from '../../../core/analytics';
 import { recordNonFatalError } from '../../../core/crashReports';
@@ -10,6 +10,7 @@ import type { Worker } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';
 import { WorkerService } from '../../../services/WorkerService';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
+import { openWorkerForm } from '../../team/boss_worker_form/openWorkerForm';
 import { showAccessCodeDialog } from './AccessCodeDialog';
 import { resetWorkerPassword } from './dayActionsService';
 import { showResetWorkerPasswordDialog } from './ResetWorkerPasswordDialog';
@@ -20,6 +21,10 @@ import { showWorkerMonthCalendarDialog } from './WorkerMonthCalendarDialog';
 /** What the schedule screen lends the worker actions. */
 export interface WorkerActionsHost {
   workplace(): Workplace | null;
+  /** The boss's workplaces. */
+  workplaces(): readonly Workplace[];
+  /** The list of workplaces changed elsewhere (the worker form created one). */
+  workplacesChanged(workplaces: Workplace[]): void;
   isShown(): boolean;
   /** The worker's counts in the visible range. */
   weekCounts(worker: Worker): WorkerWeekCounts;
@@ -32,6 +37,8 @@ export interface WorkerActionsHost {
   /** The whole generation flow of the shown week, as the Generate button runs it. */
   onGeneratePressed(): Promise<void>;
   refreshDataSilently(): Promise<void>;
+  /** The full reload of the screen. */
+  fetchAllData(): Promise<void>;
 }
 
 function workplaceParameter(host: WorkerActionsHost): Record<string, number> | undefined {
@@ -53,6 +60,8 @@ export async function showWorkerDetails(host: WorkerActionsHost, worker: Worker)
     case 'resetPassword':
       if (worker.workerId !== null) await openResetWorkerPasswordDialog(host, `${worker.firstName} ${worker.lastName}`, worker.workerId);
       return;
+    case 'edit':
+      return editWorker(host, worker);
     case 'calendar':
       return showWorkerMonthCalendar(host, worker);
     case 'delete':
@@ -60,6 +69,23 @@ export async function showWorkerDetails(host: WorkerActionsHost, worker: Worker)
     default:
       return;
   }
+}
+
+/** "Add First Worker": the worker form for the selected workplace; the schedule reloads however it closes. */
+export async function openAddWorker(host: WorkerActionsHost): Promise<void> {
+  const workplace = host.workplace();
+  if (!workplace) return;
+  const added = await openWorkerForm({ workplaces: host.workplaces(), selectedWorkplace: workplace, onWorkplacesChanged: (list) => host.workplacesChanged(list) });
+  await host.fetchAllData();
+  if (added && host.isShown()) showSnackMessage(appLocalizationsOf().pick('Worker added successfully', 'Radnik uspješno dodan'), true);
+}
+
+/** "Edit Worker": the stored worker replaces the row, then the week reloads quietly; nothing when the form closed without saving. */
+export async function editWorker(host: WorkerActionsHost, worker: Worker): Promise<void> {
+  const edited = await openWorkerForm({ worker, workplaces: host.workplaces(), selectedWorkplace: host.workplace(), onWorkplacesChanged: (list) => host.workplacesChanged(list) });
+  if (!edited || !host.isShown()) return;
+  host.replaceWorker(edited);
+  await host.refreshDataSilently();
 }
 
 /** The row's invite button: a worker with an account is only told so. */
