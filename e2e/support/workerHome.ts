@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { Backend } from './backend.ts';
 import type { E2EContext } from './e2eTest.ts';
+import { eventually } from './eventually.ts';
 import { GUIDANCE_SEEN } from './guidance.ts';
 
 export interface WorkerHomeOptions {
@@ -25,7 +26,8 @@ export interface WorkerHomeOptions {
 /**
  * A worker with a stored session in their shell, the page clock and the
  * stand-in's clock at `today` `time`, nothing of the first-run guidance in the
- * way. The request log starts when the shell is there. Answers the worker's id.
+ * way. The request log starts when the shell's and the Schedule tab's start
+ * reads have arrived. Answers the worker's id.
  */
 export async function openWorkerHome(
   { app, backend, page }: Pick<E2EContext, 'app' | 'backend' | 'page'>,
@@ -46,6 +48,13 @@ export async function openWorkerHome(
     ...GUIDANCE_SEEN,
   });
   await page.getByTestId('worker-home-shell').waitFor();
+  // The shell and its Schedule tab read as they start; once those reads have arrived, a fault a
+  // test sets next meets the request it is meant for, not one of theirs still on its way.
+  const startReads = ['preferredDaysOff', 'nonWorkingDays'].map((resource) => `/api/workers/${signedIn}/${resource}`);
+  await eventually(async () => {
+    const arrived = new Set((await backend.requests({ method: 'GET', path: `/api/workers/${signedIn}/*` })).map((r) => r.path));
+    return startReads.every((path) => arrived.has(path));
+  }, 'the start reads of the shell and its Schedule tab');
   if (!keepRequests) await backend.clearRequests();
   return signedIn;
 }
