@@ -48,6 +48,14 @@ export default tseslint.config(
         'error',
         { paths: [ionicReactTypesOnly], patterns: [{ regex: '(^|/)(app|screens)(/|$)', message: 'src/core and src/services must not import from src/app or src/screens.' }] },
       ],
+      // The same for modules loaded on demand.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^\\.\\.?\\/(.*\\/)?(app|screens)(\\/|$)/]',
+          message: 'src/core and src/services must not import from src/app or src/screens.',
+        },
+      ],
     },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { apiHostFor, BACKEND_PORT, DEV_PORT } from './scripts/apiHost.ts';
+import { settings } from './dev-backend/settings.ts';
+import { apiHostFor, BACKEND_PORT, DEV_PORT, tileUrlTemplateFor } from './scripts/apiHost.ts';
+import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
 import { reportFonts } from './scripts/reportFonts.ts';
 
 // The API host is fixed at build time. Production builds use the product's
@@ -8,11 +10,14 @@ import { reportFonts } from './scripts/reportFonts.ts';
 export default defineConfig(({ mode }) => {
   const api = apiHostFor(mode);
   return {
-    plugins: [react(), reportFonts()],
+    plugins: [react(), iconFontPlugin(import.meta.dirname), reportFonts()],
     define: {
       global: 'globalThis',
       __API_HOST__: JSON.stringify(api.host),
       __API_SECURE__: JSON.stringify(api.secure),
+      __TILE_URL_TEMPLATE__: JSON.stringify(tileUrlTemplateFor(mode)),
+      // Only the development build (npm start) signs in the stand-in's demo Google account; tests queue their own outcomes.
+      __DEMO_GOOGLE_ACCESS_TOKEN__: JSON.stringify(mode === 'development' ? settings.demoGoogleAccessToken : ''),
     },
     build: {
       target: 'es2022',
@@ -40,6 +45,8 @@ export default defineConfig(({ mode }) => {
         // The legal pages live on the API host too.
         '/privacy.html': { target: `http://127.0.0.1:${BACKEND_PORT}` },
         '/terms.html': { target: `http://127.0.0.1:${BACKEND_PORT}` },
+        // So are the map tiles of development builds.
+        '/tiles': { target: `http://127.0.0.1:${BACKEND_PORT}` },
       },
     },
   };

@@ -12,6 +12,7 @@ import type {
   Store,
   TimetableRecord,
   WorkerNotificationRecord,
+  Principal,
   WorkerRecord,
   WorkplaceRecord,
 } from './store.ts';
@@ -124,12 +125,23 @@ export function workerJson(store: Store, worker: WorkerRecord) {
   };
 }
 
-export function timetableJson(store: Store, t: TimetableRecord) {
+/** What a worker's wire form says of pay; a worker sees it only of themself. */
+const PAY_FIELDS = ['payType', 'hourlyRate', 'monthlySalary', 'salaryType', 'currency'] as const;
+
+/** A worker as `viewer` may see them: another worker gets a co-worker without the pay fields. */
+export function workerJsonFor(store: Store, worker: WorkerRecord, viewer: Principal) {
+  const json: Partial<ReturnType<typeof workerJson>> = workerJson(store, worker);
+  if (viewer.role === 'WORKER' && viewer.id !== worker.workerId) for (const key of PAY_FIELDS) delete json[key];
+  return json;
+}
+
+/** A timetable row; with `viewer`, its worker as that user may see them (`workerJsonFor`). */
+export function timetableJson(store: Store, t: TimetableRecord, viewer?: Principal) {
   const worker = store.workers.find((w) => w.workerId === t.workerId);
   const role = t.assignedRoleId === null ? undefined : store.roles.find((r) => r.roleId === t.assignedRoleId);
   return {
     timetableId: t.timetableId,
-    worker: worker ? workerJson(store, worker) : null,
+    worker: worker ? (viewer ? workerJsonFor(store, worker, viewer) : workerJson(store, worker)) : null,
     workDate: t.workDate,
     shiftType: t.shiftType,
     hoursWorked: t.hoursWorked,

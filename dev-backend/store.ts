@@ -414,6 +414,12 @@ export function workerInWorkplace(worker: WorkerRecord, workplaceId: number): bo
   return worker.workplaceId === workplaceId || worker.workplaceAssignments.some((a) => a.workplaceId === workplaceId);
 }
 
+/** Two workers work together when they share a workplace, home or rotation (a worker is not their own coworker). */
+export function coworkers(a: WorkerRecord, b: WorkerRecord): boolean {
+  if (a.workerId === b.workerId) return false;
+  return [a.workplaceId, ...a.workplaceAssignments.map((x) => x.workplaceId)].some((id) => workerInWorkplace(b, id));
+}
+
 /** A fresh id, unique across every collection of this store. */
 export function nextId(store: Store): number {
   return store.sequence++;

@@ -7,6 +7,19 @@ import { badRequest } from './httpError.ts';
 export type JsonObject = Record<string, unknown>;
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The longest text a field takes unless its route gives another length (names, user names, codes). */
+export const MAX_TEXT_LENGTH = 255;
+/** A shift key as it appears in paths and rows. */
+export const SHIFT_KEY = /^[A-Z0-9_]{1,50}$/;
+/** The longest absence one request may enter. */
+export const MAX_ABSENCE_DAYS = 366;
+/**
+ * The longest range a read may ask for: longer than any the app reads (its
+ * range picker spans a year either side of today, and the generation check
+ * adds the week before), short enough to answer at once.
+ */
+export const MAX_READ_DAYS = 800;
 const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 
 export function isObject(value: unknown): value is JsonObject {
@@ -20,18 +33,31 @@ export function objectBody(body: unknown, optional = false): JsonObject {
   return body;
 }
 
-export function requireString(body: JsonObject, key: string, { trim = false, nonEmpty = true } = {}): string {
+function checkLength(key: string, text: string, max: number): void {
+  if (text.length > max) throw badRequest(`"${key}" must be at most ${max} characters`);
+}
+
+export function requireString(body: JsonObject, key: string, { trim = false, nonEmpty = true, max = MAX_TEXT_LENGTH } = {}): string {
   const value = body[key];
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+  checkLength(key, value, max);
   const text = trim ? value.trim() : value;
   if (nonEmpty && text.trim() === '') throw badRequest(`"${key}" must not be empty`);
   return text;
 }
 
-export function optionalString(body: JsonObject, key: string): string | null {
+export function optionalString(body: JsonObject, key: string, { max = MAX_TEXT_LENGTH } = {}): string | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw badRequest(`"${key}" must be a text`);
+  checkLength(key, value, max);
+  return value;
+}
+
+/** A shift key (`SHIFT_KEY`), else 400. */
+export function requireShiftKey(body: JsonObject, key: string): string {
+  const value = requireString(body, key);
+  if (!SHIFT_KEY.test(value)) throw badRequest(`"${key}" must match ${SHIFT_KEY.source}`);
   return value;
 }
 
@@ -79,6 +105,19 @@ export function requireDate(body: JsonObject, key: string): string {
 export function optionalDate(body: JsonObject, key: string): string | null {
   if (body[key] === undefined || body[key] === null) return null;
   return requireDate(body, key);
+}
+
+/**
+ * 400 unless `start` to `end` ("yyyy-MM-dd", both included) is a range of at
+ * most `maxDays` days with the end not before the start.
+ */
+export function checkDateRange(start: string, end: string, maxDays: number): void {
+  if (end < start) throw badRequest('"endDate" is before "startDate"');
+  const [sy, sm, sd] = start.split('-').map(Number) as [number, number, number];
+  const [ey, em, ed] = end.split('-').map(Number) as [number, number, number];
+  // Calendar days between the two dates, counted in UTC so a clock change does not shorten a day.
+  const days = Math.round((Date.UTC(ey, em - 1, ed) - Date.UTC(sy, sm - 1, sd)) / 86_400_000) + 1;
+  if (days > maxDays) throw badRequest(`The range from "startDate" to "endDate" may hold at most ${maxDays} days`);
 }
 
 export function optionalTime(body: JsonObject, key: string): string | null {

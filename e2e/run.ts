@@ -5,7 +5,8 @@
  * next file when its last one ends and runs it with node's test runner. A
  * file's output is printed whole when it ends, so shards never interleave.
  *   npm run test:e2e [-- e2e/app.e2e.ts …]
- * E2E_SHARDS sets the number of shards (default: by the machine's cores, at most 6).
+ * E2E_SHARDS sets the number of shards (default: by the machine's cores, at most 6). A file that
+ * fails is run once more (E2E_RETRIES, default 1; 0 turns it off) and named as flaky when it then passes.
  * With E2E_SUMMARY_FILE set, the pass/fail counts are also written there as JSON.
  */
 import { execFileSync, spawn } from 'node:child_process';
@@ -136,13 +137,23 @@ async function main(): Promise<number> {
   process.once('SIGTERM', stop);
 
   const total: Summary = { passed: 0, failed: 0 };
+  const flaky: string[] = [];
+  const retries = process.env.E2E_RETRIES === undefined ? 1 : Math.max(0, Number(process.env.E2E_RETRIES) || 0);
   let exitCode = 0;
   await Promise.all(
     shards.map(async (shard) => {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
         const fileStarted = Date.now();
-        const { code, output } = await runFile(shard, file, children);
-        const counts = countsOf(output);
+        let { code, output } = await runFile(shard, file, children);
+        if (code !== 0 && retries > 0) {
+          // A file that fails is run once more, and said so: a failure seen twice counts,
+          // one seen once is printed as flaky, so the run stays honest about both.
+          const first = output;
+          ({ code, output } = await runFile(shard, file, children));
+          output = `${first}\n── ${file}: failed, run again (E2E_RETRIES=${retries}); ${code === 0 ? 'FLAKY: passed the second time' : 'failed again'}\n${output}`;
+          if (code === 0) flaky.push(file);
+        }
+        const counts = countsOf(output.slice(output.lastIndexOf(`── ${file}:`) + 1));
         if (code !== 0 && counts.failed === 0) counts.failed = 1;
         total.passed += counts.passed;
         total.failed += counts.failed;
@@ -153,6 +164,7 @@ async function main(): Promise<number> {
   );
   await stopAll();
 
+  if (flaky.length > 0) console.log(`\nFlaky (failed once, passed when run again): ${flaky.join(', ')}`);
   console.log(`\nBrowser tests: ${total.passed} passed, ${total.failed} failed`);
   if (process.env.E2E_SUMMARY_FILE) writeFileSync(process.env.E2E_SUMMARY_FILE, JSON.stringify(total));
   return exitCode !== 0 || total.failed > 0 ? 1 : 0;

@@ -52,3 +52,32 @@ e2eTest('the worker shell builds a page when it is first shown and keeps it', as
   assert.equal(await built(app, 'worker-schedule-screen'), 1);
   assert.equal(await built(app, 'worker-profile-screen'), 0);
 });
+
+/** The glyph a tab draws: the font face it comes from, its ligature name, and whether it drew as one icon (not as letters). */
+async function tabIcon(app: App, testId: string): Promise<{ face: string; glyph: string; drawn: boolean }> {
+  return app.page.getByTestId(testId).locator('.material-icons, .material-icons-outlined').evaluate((el) => ({
+    face: getComputedStyle(el).fontFamily.replace(/"/g, ''),
+    glyph: el.textContent ?? '',
+    drawn: el.scrollWidth <= el.clientWidth + 1 && document.fonts.check(`24px "${getComputedStyle(el).fontFamily.replace(/"/g, '')}"`, el.textContent ?? ''),
+  }));
+}
+
+e2eTest('the boss tabs draw their unselected glyphs outlined where they have an outlined face, the selected ones filled', async ({ app }) => {
+  await app.seedSession('BOSS', 1, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('boss-schedule-screen').waitFor();
+  await app.page.evaluate(() => document.fonts.ready);
+  const expected = {
+    'tab-schedule': { face: 'Material Icons', glyph: 'calendar_today', drawn: true },
+    'tab-messages': { face: 'Material Icons', glyph: 'chat_bubble_outline', drawn: true },
+    'tab-config': { face: 'Material Icons Outlined', glyph: 'tune', drawn: true },
+    'tab-team': { face: 'Material Icons', glyph: 'people_outline', drawn: true },
+    'tab-more': { face: 'Material Icons', glyph: 'more_horiz', drawn: true },
+  };
+  for (const [tab, icon] of Object.entries(expected)) assert.deepEqual(await tabIcon(app, tab), icon, tab);
+
+  await app.page.getByTestId('tab-config').click();
+  await eventually(async () => (await app.page.getByTestId('tab-config').getAttribute('aria-selected')) === 'true', 'the Config tab');
+  await app.page.evaluate(() => document.fonts.ready);
+  assert.deepEqual(await tabIcon(app, 'tab-config'), { face: 'Material Icons', glyph: 'tune', drawn: true });
+  assert.deepEqual(await tabIcon(app, 'tab-schedule'), { face: 'Material Icons Outlined', glyph: 'calendar_today', drawn: true });
+});

@@ -360,6 +360,29 @@ e2eTest('a worker who may choose no days off gets five tabs, and one on Days Off
   assert.equal(await app.page.getByTestId('tab-schedule').getAttribute('aria-selected'), 'true');
 });
 
+e2eTest('a tab tapped while the Days Off tab goes away opens the page tapped', async ({ app, backend }) => {
+  const { workerId } = await backend.fixture<{ workerId: number }>('worker', { allowedDaysOff: 0 });
+  // The allowance is held back until the tap, so that it lands during the tab's fade.
+  let release: () => Promise<void> = () => Promise.resolve();
+  const held = new Promise<void>((resolve) => {
+    void app.page.route(/\/api\/workers\/\d+\/preferredDaysOff/, (route) => {
+      release = () => route.continue();
+      resolve();
+    });
+  });
+  await app.seedSession('WORKER', workerId, { consent_given: true, ...GUIDANCE_SEEN });
+  await app.page.getByTestId('worker-home-shell').waitFor();
+  await held;
+  assert.deepEqual(await workerTabs(app), WORKER_TABS);
+  await app.page.getByTestId('tab-time-off').click();
+  await release();
+  await app.page.getByTestId('worker-time-off-screen').waitFor({ state: 'visible' });
+  await waitFor(async () => !(await workerTabs(app)).includes('tab-days-off'), 'the Days Off tab to go');
+  await app.page.waitForTimeout(400);
+  assert.ok(await app.page.getByTestId('worker-time-off-screen').isVisible());
+  assert.equal(await app.page.getByTestId('tab-time-off').getAttribute('aria-selected'), 'true');
+});
+
 e2eTest('the allowance call failing keeps six tabs; one allowed day keeps them too', async ({ app, backend }) => {
   const { workerId } = await backend.fixture<{ workerId: number }>('worker', { allowedDaysOff: 0 });
   await backend.fault({ method: 'GET', path: `/api/workers/${workerId}/preferredDaysOff`, status: 500, body: { error: 'down' } });

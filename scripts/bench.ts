@@ -3,12 +3,14 @@
  * section and whether they keep their budget (exit 1 when one does not).
  * A section is one entry of `sections`; add new ones there.
  */
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { benchChat } from './benchChat.ts';
 import { benchGrid } from './benchGrid.ts';
+import { lighthouseScore } from './benchLighthouse.ts';
 import { benchReports } from './benchReports.ts';
 import { benchWorkerSchedule } from './benchWorkerSchedule.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
@@ -22,15 +24,43 @@ interface BenchSection {
   run(): Promise<boolean>;
 }
 
-/** Builds `projectRoot` with this repo's vite config, the release mode, into `outDir`. */
+/** Builds `projectRoot` with this repo's vite config, the release mode, into `outDir` (with source maps that no file names, to see what each file holds). */
 async function buildWithRepoConfig(projectRoot: string, outDir: string): Promise<void> {
   await build({
     root: projectRoot,
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true },
+    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
   });
+}
+
+/**
+ * Code the first screen must not fetch: Ionic elements it does not draw (it
+ * draws ion-app and ion-content), push, live events, PDF, spreadsheets, maps
+ * and animations.
+ */
+const NOT_AT_START: ReadonlyArray<readonly [string, RegExp]> = [
+  ['an Ionic element the first screen does not draw', /@ionic[\\/]core[\\/]components[\\/]ion-(?!app\.js|content\.js)[a-z-]+\.js$|[\\/]ionicons[\\/]/],
+  ['@ionic/react (defines every component a screen takes from it)', /[\\/]@ionic[\\/]react[\\/]/],
+  ['push', /push_notification_service|webPushStandIn|nativePushPlatform|@capacitor-firebase[\\/]messaging|@capacitor[\\/]push-notifications/],
+  ['live events', /@stomp[\\/]|sockjs|WebSocketService|stompLiveClient|liveEventStream/],
+  ['PDF', /pdfmake/],
+  ['spreadsheets', /exceljs/],
+  ['maps', /leaflet/],
+  ['animations', /lottie/],
+];
+
+/** What each start-up file holds that the first screen must not fetch, by the file's source map. */
+function unwantedAtStart(outDir: string, path: string): string[] {
+  const map = join(outDir, `${path}.map`);
+  let sources: string[];
+  try {
+    sources = (JSON.parse(readFileSync(map, 'utf8')) as { sources: string[] }).sources;
+  } catch {
+    return [];
+  }
+  return NOT_AT_START.filter(([, pattern]) => sources.some((source) => pattern.test(source))).map(([what]) => what);
 }
 
 interface ManifestChunk {
@@ -69,12 +99,8 @@ function cssImportsOfMain(): string[] {
   );
 }
 
-/**
- * An Ionic React app with one empty page, in a temporary folder beside nothing
- * of this app. `keep` names @ionic/react components it references (without
- * showing them), so that they are bundled as the app bundles them.
- */
-async function buildEmptyIonicApp(outDir: string, keep: string[] = []): Promise<void> {
+/** An Ionic React app with one page of one word (a page that paints nothing has no first paint to score), in a temporary folder beside nothing of this app. */
+async function buildEmptyIonicApp(outDir: string): Promise<void> {
   const project = mkdtempSync(join(tmpdir(), 'sarn-bench-empty-'));
   try {
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -83,19 +109,18 @@ async function buildEmptyIonicApp(outDir: string, keep: string[] = []): Promise<
     const css = cssImportsOfMain()
       .map((spec) => `import ${JSON.stringify(spec)};`)
       .join('\n');
-    const kept = keep.length > 0 ? `\n(window as unknown as { kept: unknown[] }).kept = [${keep.join(', ')}];\n` : '';
     writeFileSync(
       join(project, 'src/main.tsx'),
       `import { createRoot } from 'react-dom/client';
-import { ${['IonApp', 'IonContent', 'IonPage', 'setupIonicReact', ...keep].join(', ')} } from '@ionic/react';
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 ${css}
 
 setupIonicReact({ mode: 'md' });
-${kept}
+
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonPage>
-      <IonContent />
+      <IonContent className="ion-padding">Sarn</IonContent>
     </IonPage>
   </IonApp>,
 );
@@ -107,43 +132,29 @@ createRoot(document.getElementById('root')!).render(
   }
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
+const appOut = join(benchDir, 'app');
+const emptyOut = join(benchDir, 'empty');
 
-/** The @ionic/react components that the app's code imports (values only, as @ionic/react exports them). */
-function ionicComponentsOfApp(): string[] {
-  const exported = new Set(readFileSync(join(root, 'node_modules/@ionic/react/dist/index.js'), 'utf8').match(/\bIon[A-Z]\w*/g) ?? []);
-  const names = new Set<string>();
-  for (const file of sourceFiles(join(root, 'src'))) {
-    for (const [, list] of readFileSync(file, 'utf8').matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g)) {
-      for (const item of list.split(',').map((part) => part.trim())) {
-        if (/^Ion[A-Z]\w*$/.test(item) && exported.has(item) && !['IonApp', 'IonContent', 'IonPage'].includes(item)) names.add(item);
-      }
-    }
-  }
-  return [...names].sort();
+/** The release builds of the app and of the empty app, made once per run for the sections that use them. */
+const builds = new Map<string, Promise<void>>();
+function built(outDir: string, make: (outDir: string) => Promise<void>): Promise<void> {
+  let done = builds.get(outDir);
+  if (!done) builds.set(outDir, (done = make(outDir)));
+  return done;
 }
+const appBuild = () => built(appOut, (outDir) => buildWithRepoConfig(root, outDir));
+const emptyBuild = () => built(emptyOut, buildEmptyIonicApp);
 
 const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+const row = (label: string, value: string, note: string) => console.log(`  ${label.padEnd(34)}${value.padStart(10)}  ${note}`);
 
 const FIRST_CHUNK_BUDGET = 1.1;
 
 const firstChunkSection: BenchSection = {
   name: 'first-chunk',
   async run() {
-    const appOut = join(benchDir, 'app');
-    const emptyOut = join(benchDir, 'empty');
-    const toolkitOut = join(benchDir, 'empty-with-app-components');
-    const components = ionicComponentsOfApp();
-    await buildWithRepoConfig(root, appOut);
-    await buildEmptyIonicApp(emptyOut);
-    await buildEmptyIonicApp(toolkitOut, components);
-    const row = (label: string, value: string, note: string) => console.log(`  ${label.padEnd(34)}${value.padStart(10)}  ${note}`);
+    await appBuild();
+    await emptyBuild();
 
     const app = firstChunk(appOut);
     const empty = firstChunk(emptyOut);
@@ -157,7 +168,6 @@ const firstChunkSection: BenchSection = {
     // The same release builds, as a first-time visitor's browser fetches them.
     const appStart = await measureStartupScripts(appOut, roleSelectorShown);
     const emptyStart = await measureStartupScripts(emptyOut, emptyPageShown);
-    const toolkitStart = await measureStartupScripts(toolkitOut, emptyPageShown);
     const ratio = appStart.gzipBytes / emptyStart.gzipBytes;
     const ok = ratio <= FIRST_CHUNK_BUDGET;
     const count = (measured: StartupScripts) => `${measured.files.length} JS file(s)`;
@@ -166,24 +176,47 @@ const firstChunkSection: BenchSection = {
     row('app, until the role selector', kB(appStart.gzipBytes), count(appStart));
     row('empty Ionic React, until its page', kB(emptyStart.gzipBytes), count(emptyStart));
     row('ratio', ratio.toFixed(3), `budget ≤ ${FIRST_CHUNK_BUDGET.toFixed(2)}: ${ok ? 'ok' : 'OVER BUDGET'}`);
-    row(
-      'empty app + app\'s Ionic components',
-      kB(toolkitStart.gzipBytes),
-      `ratio ${(toolkitStart.gzipBytes / emptyStart.gzipBytes).toFixed(3)}: @ionic/react is one module, so every component any screen uses loads with it`,
-    );
-    console.log(`    (${components.join(', ')})`);
     console.log('  the app\'s start-up files:');
-    for (const file of appStart.files) console.log(`    ${kB(file.gzipBytes).padStart(10)}  ${file.path}`);
+    let clean = true;
+    for (const file of appStart.files) {
+      const unwanted = unwantedAtStart(appOut, file.path.replace(/^\//, ''));
+      clean &&= unwanted.length === 0;
+      console.log(`    ${kB(file.gzipBytes).padStart(10)}  ${file.path}${unwanted.length > 0 ? `  NOT AT START: ${unwanted.join(', ')}` : ''}`);
+    }
+    console.log(`  start-up files hold no code the first screen does not use: ${clean ? 'ok' : 'OVER BUDGET'}`);
+    return ok && clean;
+  },
+};
+
+const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_BUDGET = 0.9;
+
+const lighthouseSection: BenchSection = {
+  name: 'lighthouse',
+  async run() {
+    await appBuild();
+    await emptyBuild();
+    const app = await lighthouseScore(appOut, LIGHTHOUSE_RUNS);
+    const empty = await lighthouseScore(emptyOut, LIGHTHOUSE_RUNS);
+    const ok = app.median >= LIGHTHOUSE_BUDGET;
+    const runs = (figures: { scores: number[] }) => `runs ${figures.scores.map((score) => score.toFixed(2)).join(', ')}`;
+    const paints = (figures: { firstContentfulPaint: number; largestContentfulPaint: number; totalBlockingTime: number }) =>
+      `FCP ${(figures.firstContentfulPaint / 1000).toFixed(1)} s, LCP ${(figures.largestContentfulPaint / 1000).toFixed(1)} s, TBT ${figures.totalBlockingTime.toFixed(0)} ms`;
+    console.log(`Lighthouse ${LIGHTHOUSE_RUNS} runs each, mobile (simulated mid-range phone on slow 4G), performance score, median; release build's first screen`);
+    row('app (role selector)', app.median.toFixed(2), `${runs(app)}; ${paints(app)}; budget ≥ ${LIGHTHOUSE_BUDGET.toFixed(2)}: ${ok ? 'ok' : 'OVER BUDGET'}`);
+    row('empty Ionic React', empty.median.toFixed(2), `${runs(empty)}; ${paints(empty)}`);
     return ok;
   },
 };
 
 const gridSection: BenchSection = { name: 'grid', run: benchGrid };
-const workerScheduleSection: BenchSection = { name: 'worker-schedule', run: benchWorkerSchedule };
+const chatSection: BenchSection = { name: 'chat', run: benchChat };
 
 const reportsSection: BenchSection = { name: 'reports', run: benchReports };
 
-const sections: BenchSection[] = [firstChunkSection, gridSection, reportsSection, workerScheduleSection];
+const workerScheduleSection: BenchSection = { name: 'worker-schedule', run: benchWorkerSchedule };
+
+const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, workerScheduleSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -1,8 +1,10 @@
 /**
- * The schedule grid benchmark: the week of a 200-worker workplace loaded in
- * Chromium at 4x CPU slowdown, then scrolled until every page of workers is
- * there. Prints the time to the first rows, the longest main-thread task and
- * the total blocking time (the part of each task beyond 50 ms) of that window.
+ * The schedule grid benchmark: a boss's app started in Chromium at 4x CPU
+ * slowdown on a 200-worker workplace, its week loaded, then scrolled until
+ * every page of workers is there. The window starts when the schedule screen
+ * mounts, so the shell's first render is in it, and ends after the scroll.
+ * Prints the time to the first rows, the longest main-thread task and the
+ * total blocking time (the part of each task beyond 50 ms) of that window.
  */
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -11,6 +13,7 @@ import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
 import { App } from '../e2e/support/app.ts';
+import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const GRID_PORT = Number(process.env.BENCH_GRID_PORT ?? 8833);
@@ -25,7 +28,7 @@ export interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; elementCount?: number; beginData?: { dirtyObjects?: number; totalObjects?: number }; data?: { url?: string; functionName?: string; message?: string } };
 }
 
 /** Marks the moments of the window in the page's own timeline (they show in the trace as user timing). */
@@ -101,7 +104,13 @@ export function printLongTasks(events: TraceEvent[], tasks: TraceEvent[], from: 
   for (const task of tasks.filter((t) => (t.dur ?? 0) > LONG_TASK_MS * 1000)) {
     const end = task.ts + (task.dur ?? 0);
     const inner = events.filter((e) => e !== task && e.pid === task.pid && e.tid === task.tid && e.ph === 'X' && (e.dur ?? 0) > 2000 && e.ts >= task.ts && e.ts <= end);
-    const detail = inner.map((e) => `${e.name}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
+    const where = (e: TraceEvent) => {
+      const data = e.args?.data;
+      const name = data?.functionName || (data?.url ? data.url.replace(/^.*\//, '') : '');
+      const count = e.args?.elementCount ?? e.args?.beginData?.dirtyObjects;
+      return name ? `(${name})` : count !== undefined ? `(${count})` : '';
+    };
+    const detail = inner.map((e) => `${e.name}${where(e)}:${((e.dur ?? 0) / 1000).toFixed(0)}`).join(' ');
     console.log(`    +${((task.ts - from) / 1000).toFixed(0)} ms  ${((task.dur ?? 0) / 1000).toFixed(1)} ms  ${detail}`);
   }
 }
@@ -120,12 +129,8 @@ export async function benchGrid(): Promise<boolean> {
     const page = await context.newPage();
     const app = new App(page, backend);
     await app.open();
-    await app.writePreferences({
-      consent_given: true,
-      boss_onboarding_completed: true,
-      feature_tooltip_tutorial_welcome_nav: true,
-      feature_tooltip_tutorial_schedule_calendar: true,
-    });
+    // Every first-run guidance (welcome pages, tour, tooltips) seen: the grid alone is measured.
+    await app.writePreferences({ consent_given: true, ...GUIDANCE_SEEN });
     const token = await backend.login('BOSS', bossId);
     await app.writePreferences({ jwt_token: token, boss_id: bossId });
     await page.addInitScript(PAGE_PROBE);
@@ -147,13 +152,14 @@ export async function benchGrid(): Promise<boolean> {
     const shown = marks.get('sarn-grid-shown');
     const firstRows = marks.get('sarn-first-rows');
     const end = marks.get('sarn-scrolled-end');
-    // The week starts loading with the grid's first request, its first page of workers.
-    const weekRequested = trace.traceEvents.find((e) => e.name === 'ResourceSendRequest' && /\/api\/workplaces\/\d+\/workers\?/.test(e.args?.data?.url ?? ''))?.ts;
-    if (shown === undefined || firstRows === undefined || end === undefined || weekRequested === undefined) {
-      throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}${weekRequested === undefined ? ', no worker page request' : ''}`);
+    if (shown === undefined || firstRows === undefined || end === undefined) {
+      throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}`);
     }
-    const inWindow = tasks.filter((t) => t.ts >= weekRequested && t.ts <= end);
-    const boot = tasks.filter((t) => t.ts < weekRequested);
+    // The mark is set by the task that mounts the screen, so that task belongs to the window.
+    const mountTask = tasks.find((t) => t.ts <= shown && shown <= t.ts + (t.dur ?? 0));
+    const windowStart = mountTask?.ts ?? shown;
+    const inWindow = tasks.filter((t) => t.ts >= windowStart && t.ts <= end);
+    const boot = tasks.filter((t) => t.ts < windowStart);
     const { longest, blocking, over } = taskFigures(inWindow);
     const bootLongest = taskFigures(boot).longest;
     const ok = longest <= LONG_TASK_MS;
@@ -161,13 +167,13 @@ export async function benchGrid(): Promise<boolean> {
     console.log(`Schedule grid: ${WORKERS} workers, one week, Pixel 7 at ${CPU_SLOWDOWN}x CPU slowdown`);
     row('time to first rows (from navigation)', `${ms(firstRows - navigationStart).toFixed(0)} ms`);
     row('rows drawn', String(await rowCount(page)));
-    row('window: first page asked → end', `${ms(end - weekRequested).toFixed(0)} ms`);
+    row('window: screen mounted → end', `${ms(end - windowStart).toFixed(0)} ms`);
     row('longest main-thread task', `${longest.toFixed(1)} ms`);
     row('total blocking time', `${blocking.toFixed(1)} ms`);
     row(`tasks over ${LONG_TASK_MS} ms`, String(over));
-    row('longest task of the app start', `${bootLongest.toFixed(1)} ms (before the window; the shell's first render)`);
-    console.log(`  budget: no task over ${LONG_TASK_MS} ms while the grid loads and scrolls: ${ok ? 'ok' : 'OVER BUDGET'}`);
-    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, weekRequested);
+    row('longest task before the mount', `${bootLongest.toFixed(1)} ms (loading the app, not judged)`);
+    console.log(`  longest task from the mount to the end of the scroll: budget ≤ ${LONG_TASK_MS} ms: ${ok ? 'ok' : 'OVER BUDGET'}`);
+    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, windowStart);
     await context.close();
     return ok;
   } finally {

@@ -1,13 +1,16 @@
 /**
  * What a first-time visitor's browser really fetches before the first screen
  * shows: a built app served on loopback, opened in a fresh Pixel 7 context of
- * Chromium, with every JS file requested until `shown` resolves summed up,
- * each gzipped (-9) on its own as it was served. Unlike the static figure of
- * the entry chunk and its static imports, this counts the chunks that
- * start-up pulls in through dynamic imports before the first frame.
+ * Chromium, with every JS file whose request started before the frame that
+ * first showed the screen summed up, each gzipped (-9) on its own as it was
+ * served. The page itself notes that frame and the requests' start times, so
+ * what the app fetches once its first screen is up does not count, however
+ * fast the test notices. Unlike the static figure of the entry chunk and its
+ * static imports, this counts the chunks that start-up pulls in through
+ * dynamic imports before the first frame.
  */
 import { gzipSync } from 'node:zlib';
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, devices } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { buildServer } from '../dev-backend/server.ts';
 
@@ -32,7 +35,7 @@ const isScript = (url: URL): boolean => url.pathname.endsWith('.js') || url.path
  * here: before sign-in the app calls no API, so the host baked into it does
  * not matter, and no test hooks of an e2e build inflate the figure.
  */
-export async function measureStartupScripts(staticDir: string, shown: (page: Page) => Promise<void>): Promise<StartupScripts> {
+export async function measureStartupScripts(staticDir: string, shown: FirstScreen): Promise<StartupScripts> {
   const server = buildServer({ testControls: false, staticDir });
   const address = await server.listen({ host: '127.0.0.1', port: 0 });
   const origin = new URL(address).origin;
@@ -47,21 +50,25 @@ export async function measureStartupScripts(staticDir: string, shown: (page: Pag
         return route.abort();
       },
     );
-    const requested = new Set<string>();
-    let counting = true;
-    context.on('request', (request) => {
-      const url = new URL(request.url());
-      if (counting && url.origin === origin && isScript(url)) requested.add(url.pathname);
-    });
+    await context.addInitScript(firstFrameProbe(shown.selector));
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await shown(page);
-    counting = false;
+    await page.waitForFunction(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt !== undefined, undefined, { timeout: 30_000 });
+    const requested = new Set(
+      await page.evaluate(() => {
+        const at = (window as unknown as { __firstScreenAt: number }).__firstScreenAt;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => entry.name);
+      }),
+    );
     await context.close();
     if (foreign.length > 0) throw new Error(`The first visit asked for other origins: ${foreign.join(', ')}`);
 
     const files: FetchedScript[] = [];
-    for (const path of requested) {
+    const scripts = [...requested].map((name) => new URL(name)).filter((url) => url.origin === origin && isScript(url));
+    for (const { pathname: path } of scripts) {
       const response = await fetch(`${origin}${path}`);
       if (!response.ok) throw new Error(`${path} answered ${response.status}`);
       const body = Buffer.from(await response.arrayBuffer());
@@ -75,22 +82,33 @@ export async function measureStartupScripts(staticDir: string, shown: (page: Pag
   }
 }
 
-/** An Ionic page is shown once Ionic has made it visible (it starts as `ion-page-invisible`). */
-async function ionicPageShown(page: Page, selector: string): Promise<void> {
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
-  await page.waitForFunction(
-    (css) => {
-      const element = document.querySelector(css);
-      const ionPage = element?.closest('.ion-page');
-      return ionPage !== null && ionPage !== undefined && !ionPage.classList.contains('ion-page-invisible');
-    },
-    selector,
-    { timeout: 30_000 },
-  );
+/** A first screen: the element that shows it, inside a page that Ionic has made visible. */
+export interface FirstScreen {
+  selector: string;
 }
 
+/**
+ * In the page: the first animation frame in which the screen's element is
+ * there, visible, and its Ionic page not hidden any more (`ion-page-invisible`).
+ * A string, so that nothing the test's own compiler adds reaches the page.
+ */
+const firstFrameProbe = (selector: string) => `
+  (() => {
+    const frame = (now) => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      const page = element && element.closest('.ion-page');
+      if (element && page && !page.classList.contains('ion-page-invisible') && getComputedStyle(element).visibility !== 'hidden') {
+        window.__firstScreenAt = now;
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();
+`;
+
 /** The app's first screen of a first-time visitor: the role selector with its roles. */
-export const roleSelectorShown = (page: Page): Promise<void> => ionicPageShown(page, '[data-testid="role-boss"]');
+export const roleSelectorShown: FirstScreen = { selector: '[data-testid="role-boss"]' };
 
 /** The empty Ionic React app's one page, with its content hydrated. */
-export const emptyPageShown = (page: Page): Promise<void> => ionicPageShown(page, 'ion-content.hydrated');
+export const emptyPageShown: FirstScreen = { selector: 'ion-content.hydrated' };

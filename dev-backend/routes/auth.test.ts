@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO, DEMO_INVITE_CODES } from '../seed.ts';
+import { settings } from '../settings.ts';
 import { startServer, type RunningServer } from '../testSupport.ts';
 
 let server: RunningServer;
@@ -121,6 +122,14 @@ describe('Google sign-in', () => {
     expect(first.isNewUser).toBe(true);
     const second = (await post('/auth/googleLogin', { accessToken })).body as { bossId: number; isNewUser: boolean };
     expect(second).toMatchObject({ bossId: first.bossId, isNewUser: false });
+  });
+
+  it("takes the demo Google account's token without a fixture: a new boss named after the account, then that boss again", async () => {
+    const first = (await post('/auth/googleLogin', { accessToken: settings.demoGoogleAccessToken })).body as { bossId: number; isNewUser: boolean };
+    expect(first.isNewUser).toBe(true);
+    const bosses = (await server.call('GET', '/__test/store/bosses')).body as { bossId: number; email: string }[];
+    expect(bosses.find((b) => b.bossId === first.bossId)?.email).toBe(settings.demoGoogleEmail);
+    expect((await post('/auth/googleLogin', { accessToken: settings.demoGoogleAccessToken })).body).toMatchObject({ bossId: first.bossId, isNewUser: false });
   });
 
   it('signs the boss with that e-mail in as an existing user', async () => {

@@ -12,6 +12,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { RouteContext } from '../context.ts';
 import { badRequest, HttpError } from '../httpError.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
+import { settings } from '../settings.ts';
 import type { Account, InviteCodeRecord, Role, Store } from '../store.ts';
 import { objectBody, optionalBoolean, optionalInt, optionalString, requireInt, requireString, type JsonObject } from '../validate.ts';
 import { inviteCode as newInviteCode } from './core.ts';
@@ -19,6 +20,8 @@ import { inviteCode as newInviteCode } from './core.ts';
 const BAD_CREDENTIALS = 'Invalid username or password';
 const USERNAME_TAKEN = 'Username already in use';
 const BAD_RESET_CODE = 'Invalid or expired reset code';
+/** Google access tokens run to a few thousand characters. */
+const MAX_ACCESS_TOKEN_LENGTH = 4096;
 const MIN_SECRET_LENGTH = 8;
 const RESET_CODE_TTL_MS = 15 * 60_000;
 const RESET_CODE_ATTEMPTS = 5;
@@ -72,7 +75,14 @@ const authData = new WeakMap<Store, AuthData>();
 function dataOf(store: Store): AuthData {
   let data = authData.get(store);
   if (!data) {
-    data = { googleTokens: [], resetCodes: [], outbox: [] };
+    // The demo Google account's token never expires; it is a setting of the stand-in.
+    const demoGoogle: GoogleToken = {
+      tokenHash: sha256(settings.demoGoogleAccessToken),
+      email: normalEmail(settings.demoGoogleEmail),
+      name: settings.demoGoogleName,
+      expiresAt: Number.POSITIVE_INFINITY,
+    };
+    data = { googleTokens: [demoGoogle], resetCodes: [], outbox: [] };
     authData.set(store, data);
   }
   return data;
@@ -203,7 +213,7 @@ export function register(ctx: RouteContext): void {
   // --- Google sign-in: only access tokens issued by the `googleAccount` fixture count ---
 
   app.post('/auth/googleLogin', (req) => {
-    const accessToken = requireString(objectBody(req.body), 'accessToken');
+    const accessToken = requireString(objectBody(req.body), 'accessToken', { max: MAX_ACCESS_TOKEN_LENGTH });
     const store = ctx.store();
     const hash = sha256(accessToken);
     const google = dataOf(store).googleTokens.find((t) => sameHash(t.tokenHash, hash) && t.expiresAt > Date.now());

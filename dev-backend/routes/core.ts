@@ -10,11 +10,24 @@ import { datesBetween } from '../dates.ts';
 import { badRequest, forbidden, HttpError } from '../httpError.ts';
 import { hashPassword } from '../passwords.ts';
 import { workplaceRecord } from '../seed.ts';
-import { shiftDefinitionJson, shiftManagerJson, timetableJson, workerJson, workplaceJson, workplaceShiftDefinitions } from '../serialize.ts';
+import { shiftDefinitionJson, shiftManagerJson, timetableJson, workerJson, workerJsonFor, workplaceJson, workplaceShiftDefinitions } from '../serialize.ts';
 import type { FastifyRequest } from 'fastify';
 import { workerInWorkplace, type Store, type WorkerRecord } from '../store.ts';
 import { areCoworkers } from './messages.ts';
-import { isWireDate, objectBody, optionalDate, optionalString, parseId, queryValue, requireDate, requireInt, requireString } from '../validate.ts';
+import {
+  checkDateRange,
+  isWireDate,
+  MAX_ABSENCE_DAYS,
+  MAX_READ_DAYS,
+  objectBody,
+  optionalDate,
+  optionalString,
+  parseId,
+  queryValue,
+  requireDate,
+  requireInt,
+  requireString,
+} from '../validate.ts';
 
 type WorkerParams = { Params: { workerId: string } };
 type WorkplaceParams = { Params: { workplaceId: string } };
@@ -90,6 +103,7 @@ export function register(ctx: RouteContext): void {
     const year = intQuery(req.query, 'year', { min: 1900, max: 9999 });
     const month = intQuery(req.query, 'month', { min: 1, max: 12 });
     if ((year === undefined) !== (month === undefined)) throw badRequest('Give both "year" and "month"');
+    if (startDate !== undefined && endDate !== undefined) checkDateRange(startDate, endDate, MAX_READ_DAYS);
     const monthPrefix = year === undefined || month === undefined ? null : `${year}-${String(month).padStart(2, '0')}-`;
     const store = ctx.store();
     return store.timetables
@@ -101,7 +115,8 @@ export function register(ctx: RouteContext): void {
           (monthPrefix === null || t.workDate.startsWith(monthPrefix)),
       )
       .sort((a, b) => a.workDate.localeCompare(b.workDate) || a.timetableId - b.timetableId)
-      .map((t) => timetableJson(store, t));
+      // A coworker's rows carry the coworker without pay.
+      .map((t) => timetableJson(store, t, ctx.principal(req)));
   });
 
   app.post<WorkerParams>('/workers/:workerId/sick', (req) => {
@@ -109,7 +124,7 @@ export function register(ctx: RouteContext): void {
     const body = objectBody(req.body);
     const startDate = requireDate(body, 'startDate');
     const endDate = optionalDate(body, 'endDate');
-    if (endDate !== null && endDate < startDate) throw badRequest('"endDate" is before "startDate"');
+    checkDateRange(startDate, endDate ?? startDate, MAX_ABSENCE_DAYS);
     worker.sick = true;
     worker.sickUntil = endDate;
     worker.sickDays = [...new Set([...worker.sickDays, ...datesBetween(startDate, endDate ?? startDate)])].sort();
@@ -181,6 +196,7 @@ export function register(ctx: RouteContext): void {
 
   app.get<WorkplaceParams>('/workplaces/:workplaceId/workers', (req) => {
     const workplace = ctx.assertWorkplace(req, req.params.workplaceId);
+    const viewer = ctx.principal(req);
     const store = ctx.store();
     const page = intQuery(req.query, 'page', { min: 0, max: 1_000_000 });
     const size = intQuery(req.query, 'size', { min: 1, max: MAX_PAGE_SIZE });
@@ -197,12 +213,12 @@ export function register(ctx: RouteContext): void {
           (roleId === null || w.roleAssignments.some((a) => a.roleId === roleId)),
       )
       .sort((a, b) => a.workerId - b.workerId);
-    if (page === undefined && size === undefined) return workers.map((w) => workerJson(store, w));
+    if (page === undefined && size === undefined) return workers.map((w) => workerJsonFor(store, w, viewer));
     const pageNo = page ?? 0;
     const pageSize = size ?? 10;
     const totalPages = Math.ceil(workers.length / pageSize);
     return {
-      content: workers.slice(pageNo * pageSize, (pageNo + 1) * pageSize).map((w) => workerJson(store, w)),
+      content: workers.slice(pageNo * pageSize, (pageNo + 1) * pageSize).map((w) => workerJsonFor(store, w, viewer)),
       page: pageNo,
       size: pageSize,
       totalElements: workers.length,

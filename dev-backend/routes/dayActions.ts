@@ -11,14 +11,13 @@ import { datesBetween, parseWireDate, toWireDate } from '../dates.ts';
 import { badRequest, forbidden, notFound } from '../httpError.ts';
 import { timetableJson, workplaceShiftDefinitions } from '../serialize.ts';
 import type { Store, TimetableRecord, WorkerRecord } from '../store.ts';
-import { isWireDate, objectBody, queryValue, requireDate, requireString } from '../validate.ts';
+import { checkDateRange, isWireDate, MAX_ABSENCE_DAYS, MAX_READ_DAYS, objectBody, queryValue, requireDate, requireShiftKey, SHIFT_KEY } from '../validate.ts';
 import { noteOf, notifyScheduleChange } from './workerSchedule.ts';
 
 type WorkerParams = { Params: { workerId: string } };
 type BossWorkplaceParams = { Params: { bossId: string; workplaceId: string } };
 type NotesParams = { Params: { bossId: string; workplaceId: string; timetableId: string } };
 
-const SHIFT_KEY = /^[A-Z0-9_]+$/;
 const OFF = 'OFF';
 
 /** Times of the built-in shift types when neither the day's configuration nor a definition gives them. */
@@ -105,8 +104,7 @@ function refuseRestHours(store: Store, reply: FastifyReply, message: string): Fa
 function dayAssignment(req: FastifyRequest): { workDate: string; shiftType: string } {
   const body = objectBody(req.body);
   const workDate = requireDate(body, 'workDate');
-  const shiftType = requireString(body, 'shiftType');
-  if (!SHIFT_KEY.test(shiftType)) throw badRequest('"shiftType" must match ^[A-Z0-9_]+$');
+  const shiftType = requireShiftKey(body, 'shiftType');
   return { workDate, shiftType };
 }
 
@@ -183,7 +181,7 @@ export function register(ctx: RouteContext): void {
     const body = objectBody(req.body);
     const startDate = requireDate(body, 'startDate');
     const endDate = requireDate(body, 'endDate');
-    if (endDate < startDate) throw badRequest('"endDate" is before "startDate"');
+    checkDateRange(startDate, endDate, MAX_ABSENCE_DAYS);
     worker.vacationDays = [...new Set([...worker.vacationDays, ...datesBetween(startDate, endDate)])].sort();
     return { workerId: worker.workerId, startDate, endDate };
   });
@@ -201,6 +199,7 @@ export function register(ctx: RouteContext): void {
     const startDate = queryValue(req.query, 'startDate');
     const endDate = queryValue(req.query, 'endDate');
     if (!startDate || !endDate || !isWireDate(startDate) || !isWireDate(endDate)) throw badRequest('Query "startDate" and "endDate" must be dates yyyy-MM-dd');
+    checkDateRange(startDate, endDate, MAX_READ_DAYS);
     const store = ctx.store();
     const byWorker: Record<string, unknown[]> = {};
     const rows = store.timetables

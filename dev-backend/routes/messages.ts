@@ -9,7 +9,7 @@ import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context.ts';
 import { parseLocalDateTime, toLocalDateTime } from '../dates.ts';
 import { badRequest, forbidden } from '../httpError.ts';
-import { workerInWorkplace, type ChatMessageRecord, type Role, type Store } from '../store.ts';
+import { coworkers, type ChatMessageRecord, type Role, type Store } from '../store.ts';
 import { objectBody, optionalBoolean, optionalString, parseId, queryValue, requireInt, requireString, type JsonObject } from '../validate.ts';
 
 export type PartyType = 'BOSS' | 'WORKER';
@@ -36,16 +36,11 @@ export function partyName(store: Store, party: Party): string | null {
   return worker ? `${worker.firstName} ${worker.lastName}` : null;
 }
 
-function workplacesOf(store: Store, workerId: number): number[] {
-  const worker = store.workers.find((w) => w.workerId === workerId);
-  return worker ? [worker.workplaceId, ...worker.workplaceAssignments.map((a) => a.workplaceId)] : [];
-}
-
 /** Two different workers who share a workplace (home or rotation). */
 export function areCoworkers(store: Store, a: number, b: number): boolean {
-  if (a === b) return false;
-  const other = store.workers.find((w) => w.workerId === b);
-  return other !== undefined && workplacesOf(store, a).some((id) => workerInWorkplace(other, id));
+  const first = store.workers.find((w) => w.workerId === a);
+  const second = store.workers.find((w) => w.workerId === b);
+  return first !== undefined && second !== undefined && coworkers(first, second);
 }
 
 /** Who may write to whom: a worker to coworkers and their boss, a boss to their workers. */
@@ -71,9 +66,7 @@ export function partyType(value: unknown, key: string): PartyType {
 
 /** The text of a message: not blank, at most 2000 characters. */
 export function messageContent(body: JsonObject): string {
-  const content = requireString(body, 'content');
-  if (content.length > MAX_CONTENT_LENGTH) throw badRequest(`"content" must be at most ${MAX_CONTENT_LENGTH} characters`);
-  return content;
+  return requireString(body, 'content', { max: MAX_CONTENT_LENGTH });
 }
 
 /** The "since" query: absent gives null; a text that is not a local date-time is refused. */

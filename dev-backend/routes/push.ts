@@ -4,6 +4,9 @@ import type { RouteContext } from '../context.ts';
 import type { Principal, Store } from '../store.ts';
 import { objectBody, optionalBoolean, optionalString, requireString } from '../validate.ts';
 
+/** Device tokens of the push providers are long. */
+const MAX_TOKEN_LENGTH = 4096;
+
 function saveToken(store: Store, principal: Principal, token: string): void {
   store.pushTokens = store.pushTokens.filter((t) => !(t.role === principal.role && t.id === principal.id));
   store.pushTokens.push({ ...principal, token });
@@ -31,7 +34,7 @@ export function register(ctx: RouteContext): void {
       const principal = owner(req);
       // Only the user themself registers a device token.
       if (ctx.principal(req).role !== principal.role) return ctx.sendError(reply, 403, 'Forbidden');
-      saveToken(ctx.store(), principal, requireString(objectBody(req.body), key));
+      saveToken(ctx.store(), principal, requireString(objectBody(req.body), key, { max: MAX_TOKEN_LENGTH }));
       return reply.code(200).send();
     });
     app.delete<{ Params: { id: string } }>(path, async (req, reply) => {

@@ -11,7 +11,7 @@ import type { RouteContext } from '../context.ts';
 import { datesBetween, parseWireDate, toWireDate } from '../dates.ts';
 import { badRequest, forbidden, HttpError, notFound } from '../httpError.ts';
 import { workplaceShiftDefinitions } from '../serialize.ts';
-import { workerInWorkplace, type Store, type SwapRequestRecord, type TimetableRecord, type VacationRequestRecord, type WorkerRecord } from '../store.ts';
+import { coworkers, workerInWorkplace, type Store, type SwapRequestRecord, type TimetableRecord, type VacationRequestRecord, type WorkerRecord } from '../store.ts';
 import { isObject, isWireDate, objectBody, optionalInt, optionalString, parseId, queryValue, requireDate, requireInt, type JsonObject } from '../validate.ts';
 import { WEEKDAYS } from '../seed.ts';
 
@@ -156,10 +156,6 @@ function shiftSide(row: TimetableRecord | undefined, side: 'From' | 'To') {
   } as Record<string, string | null>;
 }
 
-/** Two workers work together when one works in a workplace of the other (home or rotation). */
-function coworkers(a: WorkerRecord, b: WorkerRecord): boolean {
-  return workerInWorkplace(a, b.workplaceId) || workerInWorkplace(b, a.workplaceId) || a.workplaceAssignments.some((x) => workerInWorkplace(b, x.workplaceId));
-}
 
 /**
  * Moves the offered shift from `giver` to `taker` and the asked one (if any)

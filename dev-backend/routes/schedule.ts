@@ -13,7 +13,9 @@ import { demoAccount, workerRecord } from '../seed.ts';
 import { holidayJson, timetableJson } from '../serialize.ts';
 import type { CheckInRecord, Store, TimetableRecord, WorkerRecord } from '../store.ts';
 import {
+  checkDateRange,
   isWireDate,
+  MAX_READ_DAYS,
   objectBody,
   optionalBoolean,
   optionalInt,
@@ -78,7 +80,7 @@ export function register(ctx: RouteContext): void {
     const workerIds = intList(body, 'workerIds', MAX_BATCH_WORKERS);
     const startDate = requireDate(body, 'startDate');
     const endDate = requireDate(body, 'endDate');
-    if (endDate < startDate) throw badRequest('"endDate" is before "startDate"');
+    checkDateRange(startDate, endDate, MAX_READ_DAYS);
     const store = ctx.store();
     const answer: Record<string, unknown[]> = {};
     for (const workerId of workerIds) {
@@ -97,6 +99,7 @@ export function register(ctx: RouteContext): void {
     const date = dateQuery(req.query, 'date');
     const startDate = dateQuery(req.query, 'startDate') ?? date;
     const endDate = dateQuery(req.query, 'endDate') ?? date;
+    if (startDate !== undefined && endDate !== undefined) checkDateRange(startDate, endDate, MAX_READ_DAYS);
     return ctx
       .store()
       .checkIns.filter(

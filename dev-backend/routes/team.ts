@@ -10,12 +10,11 @@ import { badRequest, forbidden } from '../httpError.ts';
 import { demoAccount, WEEKDAYS, workerRecord, workplaceRecord } from '../seed.ts';
 import { workerJson } from '../serialize.ts';
 import type { RoleAssignmentRecord, Store, WorkerRecord, WorkplaceAssignmentRecord } from '../store.ts';
-import { isObject, objectBody, optionalBoolean, optionalInt, optionalString, requireInt, requireString, type JsonObject } from '../validate.ts';
+import { isObject, objectBody, optionalBoolean, optionalInt, optionalString, requireInt, requireString, SHIFT_KEY, type JsonObject } from '../validate.ts';
 
 type WorkerParams = { Params: { workerId: string } };
 type WorkplaceParams = { Params: { workplaceId: string } };
 
-const SHIFT_KEY = /^[A-Z0-9_]+$/;
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/;
 const CURRENCY = /^[A-Z]{3}$/;
 const COLOR = /^#[0-9A-Fa-f]{6}$/;

@@ -27,8 +27,7 @@ export function notifyScheduleChange(ctx: RouteContext, workerId: number, workDa
 
 /** A note as stored: blank or absent clears it; longer than the limit is refused. */
 export function noteOf(body: unknown): string | null {
-  const notes = optionalString(objectBody(body), 'notes');
-  if (notes !== null && notes.length > MAX_NOTES_LENGTH) throw badRequest(`"notes" must be at most ${MAX_NOTES_LENGTH} characters`);
+  const notes = optionalString(objectBody(body), 'notes', { max: MAX_NOTES_LENGTH });
   return notes === null || notes.trim() === '' ? null : notes;
 }
 

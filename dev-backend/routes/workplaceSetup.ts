@@ -7,17 +7,16 @@
  */
 import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context.ts';
-import { badRequest, forbidden, HttpError, notFound } from '../httpError.ts';
+import { badRequest, HttpError, notFound } from '../httpError.ts';
 import { WEEKDAYS } from '../seed.ts';
 import { roleJson, shiftDefinitionJson, workplaceJson, workplaceRoles, workplaceShiftDefinitions } from '../serialize.ts';
 import type { RoleRecord, ShiftDefinitionRecord, Store, WorkplaceRecord } from '../store.ts';
-import { objectBody, optionalBoolean, optionalInt, parseId, requireInt, type JsonObject } from '../validate.ts';
+import { objectBody, optionalBoolean, optionalInt, parseId, requireInt, SHIFT_KEY, type JsonObject } from '../validate.ts';
 
 type WorkplaceParams = { Params: { workplaceId: string } };
 type DefinitionParams = { Params: { workplaceId: string; definitionId: string } };
 type RoleParams = { Params: { workplaceId: string; roleId: string } };
 
-const SHIFT_KEY = /^[A-Z0-9_]+$/;
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 const ROLE_COLOR = /^#(?:[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/;
 const TIME_OF_DAY = /^(?:[01]\d|2[0-3]):[0-5]\d$/;
@@ -214,13 +213,15 @@ export function register(ctx: RouteContext): void {
   const { app } = ctx;
 
   /** The workplace, when the caller may change its configuration. */
-  const editableWorkplace = (req: FastifyRequest, workplaceId: string, { orAddWorkers = false } = {}): WorkplaceRecord => {
+  const editableWorkplace = (req: FastifyRequest, workplaceId: string): WorkplaceRecord => ctx.assertWorkplace(req, workplaceId, 'canChangeWorkplaceSettings');
+
+  /** As `editableWorkplace`, or for a shift manager who may add workers (the worker form creates roles as it goes). */
+  const workplaceForNewRole = (req: FastifyRequest, workplaceId: string): WorkplaceRecord => {
     const workplace = ctx.assertWorkplace(req, workplaceId);
-    const principal = ctx.principal(req);
-    if (principal.role === 'SHIFT_MANAGER') {
-      const manager = ctx.store().shiftManagers.find((m) => m.shiftManagerId === principal.id);
-      const allowed = manager !== undefined && (manager.canChangeWorkplaceSettings || (orAddWorkers && manager.canAddWorkers));
-      if (!allowed) throw forbidden();
+    try {
+      ctx.assertPermission(req, 'canChangeWorkplaceSettings');
+    } catch {
+      ctx.assertPermission(req, 'canAddWorkers');
     }
     return workplace;
   };
@@ -301,7 +302,7 @@ export function register(ctx: RouteContext): void {
 
   // The worker form creates roles too, so adding workers is enough for this one.
   app.post<WorkplaceParams>('/workplaces/:workplaceId/roles', async (req, reply) => {
-    const workplace = editableWorkplace(req, req.params.workplaceId, { orAddWorkers: true });
+    const workplace = workplaceForNewRole(req, req.params.workplaceId);
     const body = objectBody(req.body);
     const store = ctx.store();
     const roles = workplaceRoles(store, workplace.workplaceId);

@@ -15,7 +15,7 @@ export interface E2EContext {
    * A second user's app: a browser context of its own (Pixel 7, Europe/Zagreb),
    * closed with the test; its page errors fail the test like the first one's.
    */
-  newApp(): Promise<App>;
+  newApp: () => Promise<App>;
 }
 
 export interface E2ETestOptions {

@@ -10,6 +10,8 @@ export const TUTORIAL_IDS = [
   'tutorial_workerForm_personalInfo',
   'tutorial_workerForm_shiftPreference',
   'tutorial_workerForm_availableDays',
+  'tutorial_settings_workingDays',
+  'tutorial_settings_shifts',
 ];
 
 /** Tooltip flags of every tooltip but the welcome tour, as if each had been shown once. */

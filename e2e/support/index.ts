@@ -17,7 +17,9 @@ export {
   type EditWorkerFormOptions,
   type EmptyTeam,
 } from './team.ts';
-export { openWorkerHome, openWorkerTab, type WorkerHomeOptions } from './workerHome.ts';
+export { openWorkerHome, openWorkerTab, seedWorkerSession, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
+export { bubbles, leaveChat, openChatPage, openGroupChatPage, openWorkerMessages, startChatWith, type ChatPartnerArgs, type MessagesOptions } from './messaging.ts';
 export { pullToRefresh } from './gestures.ts';
 export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
+export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { App } from './app.ts';
 import type { Backend } from './backend.ts';
 import type { E2EContext } from './e2eTest.ts';
 import { eventually } from './eventually.ts';
@@ -39,14 +40,7 @@ export async function openWorkerHome(
   const signedIn = typeof arranged === 'number' ? arranged : workerId;
   await app.clock.install(`${today}T${time}`);
   await app.open();
-  await app.seedSession('WORKER', signedIn, {
-    consent_given: true,
-    consent_privacy_policy: true,
-    consent_push_notifications: false,
-    consent_analytics: analytics,
-    app_locale: locale,
-    ...GUIDANCE_SEEN,
-  });
+  await seedWorkerSession(app, signedIn, { locale, analytics });
   await page.getByTestId('worker-home-shell').waitFor();
   // The shell and its Schedule tab read as they start; once those reads have arrived, a fault a
   // test sets next meets the request it is meant for, not one of theirs still on its way.
@@ -57,6 +51,18 @@ export async function openWorkerHome(
   }, 'the start reads of the shell and its Schedule tab');
   if (!keepRequests) await backend.clearRequests();
   return signedIn;
+}
+
+/** The worker's stored session (consent given, no first-run guidance), then the restart that restores it. */
+export async function seedWorkerSession(app: App, workerId: number, { locale = 'en', analytics = false }: { locale?: 'en' | 'hr'; analytics?: boolean } = {}): Promise<void> {
+  await app.seedSession('WORKER', workerId, {
+    consent_given: true,
+    consent_privacy_policy: true,
+    consent_push_notifications: false,
+    consent_analytics: analytics,
+    app_locale: locale,
+    ...GUIDANCE_SEEN,
+  });
 }
 
 /** Taps a tab of the worker's bottom bar by its test id ("tab-time-off") and waits for the page with `pageTestId`. */

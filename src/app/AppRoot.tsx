@@ -8,7 +8,7 @@ import { debugLog, errorText } from '../core/debugLog';
 import { markFirstScreenShown } from '../core/firstScreen';
 import { setCurrentLocale } from '../core/language';
 import { appNavigator, NavigatorView } from './navigator';
-import { homeScreenFor, namedRoutes } from './routes';
+import { homeScreenFor, namedRoutes, preloadHomeShell } from './routes';
 import { selectHomeScreen, type RestoredSession } from './startScreen';
 import { applyThemeMode, themeModeFromStored, type ThemeMode } from '../core/theme';
 import './appRoot.css';
@@ -25,14 +25,55 @@ const stackOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 
 const loadPushService = async () => (await import('../services/push_notification_service')).PushNotificationService.instance;
 
+/** A branch failed because the backend gave no answer at all (no connection, a time-out). */
+async function backendUnreachable(error: unknown): Promise<boolean> {
+  const { isUnreachable } = await import('../services/apiError');
+  return isUnreachable(error);
+}
+
+/**
+ * A boss or shift manager restored on the stored ids while the backend cannot
+ * be reached: the workplace the device holds an offline schedule of, opened
+ * as the only one; none when the device holds no such copy. A shift manager's
+ * rights are unknown then, so none is granted.
+ */
+async function offlineSession(role: 'BOSS' | 'SHIFT_MANAGER', id: number, needsConsent: boolean): Promise<RestoreResult | undefined> {
+  const { offlineStartWorkplace } = await import('../screens/schedule/boss_schedule/scheduleOfflineCache');
+  if (role === 'BOSS') {
+    const workplace = offlineStartWorkplace({ role, id }, AppPreferences.getSelectedWorkplaceId());
+    if (!workplace) return undefined;
+    const showWelcome = !AppPreferences.getBossOnboardingCompleted();
+    return { session: { loggedIn: true, bossId: id, workplaces: [workplace], selectedWorkplace: workplace, showWelcome }, needsConsent };
+  }
+  const workplaceId = AppPreferences.getShiftManagerWorkplaceId();
+  const workplace = workplaceId === undefined ? undefined : offlineStartWorkplace({ role, id }, workplaceId);
+  if (!workplace || workplace.workplaceId !== workplaceId) return undefined;
+  const permissions: ShiftManagerPermissions = { canAddWorkers: false, canChangeWorkplaceSettings: false, canManageNonWorkingDays: false };
+  return { session: { loggedIn: true, shiftManagerId: id, permissions, shiftManagerWorkplace: workplace, showWelcome: false, workplaces: [] }, needsConsent };
+}
+
 /**
  * Restores the stored session: a boss with the workplaces (and the push
  * token registered), a shift manager with the profile's permissions and the
  * workplace, or a worker (push token registered). A failed fetch leaves the
  * user signed out for this run with the stored keys kept, so the next start
- * tries again. The live-event connection is not opened here: sign-in opens it.
+ * tries again; when the backend only could not be reached, a boss or shift
+ * manager whose schedule the device holds is restored on it instead. Any
+ * other failure (a stored value of the wrong kind, a module that did not
+ * load) also ends signed out, never on the empty loading page. The
+ * live-event connection is not opened here: sign-in opens it.
  */
 export async function restoreSession(): Promise<RestoreResult> {
+  try {
+    return await restoreStoredSession();
+  } catch (error) {
+    recordNonFatalError(error, stackOf(error), 'Startup: session restore failed');
+    debugLog(`Session restore failed: ${errorText(error)}`);
+    return signedOut;
+  }
+}
+
+async function restoreStoredSession(): Promise<RestoreResult> {
   const token = AppPreferences.getJwtToken();
   const tokenPresent = token !== undefined && token !== '';
   const bossId = AppPreferences.getBossId();
@@ -40,6 +81,9 @@ export async function restoreSession(): Promise<RestoreResult> {
   const shiftManagerId = AppPreferences.getShiftManagerId();
   const needsConsent = !AppPreferences.getConsentGiven();
   if (!tokenPresent) return signedOut;
+  // The shell's code comes while the session is read, so the shell shows as soon as it is.
+  if (bossId !== undefined || shiftManagerId !== undefined) preloadHomeShell('boss');
+  else if (workerId !== undefined) preloadHomeShell('worker');
 
   if (bossId !== undefined) {
     try {
@@ -53,6 +97,7 @@ export async function restoreSession(): Promise<RestoreResult> {
     } catch (error) {
       recordNonFatalError(error, stackOf(error), 'Startup: failed to fetch boss workplaces');
       debugLog(`Failed to fetch workplaces: ${errorText(error)}`);
+      if (await backendUnreachable(error)) return (await offlineSession('BOSS', bossId, needsConsent)) ?? signedOut;
       return signedOut;
     }
   }
@@ -75,6 +120,7 @@ export async function restoreSession(): Promise<RestoreResult> {
     } catch (error) {
       recordNonFatalError(error, stackOf(error), 'Startup: failed to fetch shift manager profile');
       debugLog(`Failed to fetch shift manager profile: ${errorText(error)}`);
+      if (await backendUnreachable(error)) return (await offlineSession('SHIFT_MANAGER', shiftManagerId, needsConsent)) ?? signedOut;
       return signedOut;
     }
   }
@@ -140,6 +186,15 @@ export async function setAppLocale(locale: string): Promise<void> {
   rootHandle?.showLocale(language);
 }
 
+/** A stored text of the start-up; a value of another kind counts as absent, so the app still starts. */
+function storedText(key: string): string | undefined {
+  try {
+    return AppPreferences.store.getString(key);
+  } catch {
+    return undefined;
+  }
+}
+
 interface RootState {
   loading: boolean;
   session: RestoredSession;
@@ -171,8 +226,7 @@ export function AppRoot() {
         setLocaleShown(language);
       },
     };
-    const store = AppPreferences.store;
-    const language = store.getString('app_locale');
+    const language = storedText('app_locale');
     if (language !== undefined) {
       try {
         setCurrentLocale(language);
@@ -180,8 +234,9 @@ export function AppRoot() {
         // A stored language the app does not speak: Croatian stays.
       }
     }
-    applyThemeMode(themeModeFromStored(store.getString('theme_mode')));
+    applyThemeMode(themeModeFromStored(storedText('theme_mode')));
     appNavigator.setRoutes(namedRoutes(() => workplaces.current));
+    // restoreSession never rejects; whatever it ends with, the loading page goes.
     void restoreSession().then((result) => {
       if (!mounted.current) return;
       workplaces.current = result.session.workplaces;
@@ -196,7 +251,12 @@ export function AppRoot() {
   const { loading, session, needsConsent } = state;
   const home = useMemo(() => {
     if (loading) return undefined;
-    const needsBusinessSetup = AppPreferences.store.getBool('needs_business_setup') ?? false;
+    let needsBusinessSetup = false;
+    try {
+      needsBusinessSetup = AppPreferences.store.getBool('needs_business_setup') ?? false;
+    } catch {
+      // Not a flag: no business set-up is pending.
+    }
     const choice = selectHomeScreen(session, needsBusinessSetup);
     return homeScreenFor(choice, () => setState((s) => ({ ...s, session: { ...s.session, showWelcome: false } })));
   }, [loading, session]);

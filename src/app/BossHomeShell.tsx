@@ -1,5 +1,5 @@
 import { IonPage } from '../ui_kit/ionic';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { ShiftManagerPermissions } from '../models/ShiftConfiguration';
 import type { Workplace } from '../models/Workplace';
 import { BossMessagesScreen } from '../screens/messaging/BossMessagesScreen';
@@ -72,10 +72,10 @@ export function showWelcomeTour(): Promise<void> {
   return showWelcomeTourDialog(welcomeTourSteps(appLocalizationsOf()));
 }
 
-/** In shift-manager mode the permission of that name; true for a boss, and when no permissions were given. */
+/** True for a boss; in shift-manager mode the permission of that name, not granted when no permissions were given. */
 export function canChangeWorkplaceSettings(shiftManagerMode: boolean, permissions?: ShiftManagerPermissions): boolean {
-  if (!shiftManagerMode || !permissions) return true;
-  return permissions.canChangeWorkplaceSettings;
+  if (!shiftManagerMode) return true;
+  return permissions?.canChangeWorkplaceSettings === true;
 }
 
 function SelectWorkplacePage() {
@@ -104,6 +104,9 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
   const mounted = useRef(false);
   const badgeTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [services] = useState(() => ({ messages: MessageService.instance, notifications: new BossNotificationService() }));
+  // The bar and the frame first; the pages in a render of their own that yields to the browser, so the start is no one long task.
+  const [pagesShown, setPagesShown] = useState(false);
+  useEffect(() => startTransition(() => setPagesShown(true)), []);
 
   const refreshBossBadges = useCallback(async () => {
     const bossId = AppPreferences.getBossId();
@@ -230,11 +233,12 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
   };
 
   const destinations: NavigationDestination[] = [
-    { label: l10n.pick('Schedule', 'Raspored'), icon: 'calendar_today', selectedIcon: 'calendar_today', testId: 'tab-schedule' },
-    { label: l10n.pick('Messages', 'Poruke'), icon: 'chat_bubble_outline', selectedIcon: 'chat_bubble', badge: unreadBadge, testId: 'tab-messages' },
-    { label: l10n.pick('Config', 'Postavke'), icon: 'tune', selectedIcon: 'tune', testId: 'tab-config' },
-    { label: l10n.pick('Team', 'Tim'), icon: 'people_outline', selectedIcon: 'people', testId: 'tab-team' },
-    { label: l10n.pick('More', 'Više'), icon: 'more_horiz', selectedIcon: 'more_horiz', testId: 'tab-more' },
+    // Unselected / selected glyphs by code point; 0xEF11 and 0xF466 are the outlined faces of calendar_today and tune.
+    { label: l10n.pick('Schedule', 'Raspored'), icon: 0xef11, selectedIcon: 0xe122, testId: 'tab-schedule' },
+    { label: l10n.pick('Messages', 'Poruke'), icon: 0xe155, selectedIcon: 0xe154, badge: unreadBadge, testId: 'tab-messages' },
+    { label: l10n.pick('Config', 'Postavke'), icon: 0xf466, selectedIcon: 0xe683, testId: 'tab-config' },
+    { label: l10n.pick('Team', 'Tim'), icon: 0xe488, selectedIcon: 0xe486, testId: 'tab-team' },
+    { label: l10n.pick('More', 'Više'), icon: 0xe402, selectedIcon: 0xe402, testId: 'tab-more' },
   ];
 
   return (
@@ -248,7 +252,7 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
             keepVisited
             reportDuringAnimation={false}
             onPageChanged={onSwipedTo}
-            renderPage={renderPage}
+            renderPage={(index) => (pagesShown ? renderPage(index) : null)}
           />
           <BottomNavigationBar destinations={destinations} selected={currentIndex} onSelect={goToTab} />
       </div>

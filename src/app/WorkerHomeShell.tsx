@@ -46,7 +46,8 @@ export function pendingTasksText(l10n: AppLocalizations, count: number): string 
 export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
   const l10n = useAppLocalizations();
   const page = usePage();
-  const [position, setPosition] = useState(0);
+  // The page on show by its id (index in `pages`), so that a tab that comes or goes never moves it.
+  const [currentPage, setCurrentPage] = useState(0);
   const [showDaysOff, setShowDaysOff] = useState(true);
   const daysOffShown = useRef(true);
   const [unreadMessages, setUnreadMessages] = useState(0);
@@ -67,7 +68,7 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
   ]);
 
   const visible = showDaysOff ? ALL_PAGES : WITHOUT_DAYS_OFF;
-  const currentPage = visible[position] ?? 0;
+  const position = Math.max(0, visible.indexOf(currentPage));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([currentPage]));
   if (!built.has(currentPage)) setBuilt(new Set(built).add(currentPage));
 
@@ -94,12 +95,11 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
       return; // The tab stays as it was.
     }
     if (!mounted.current || daysOffShown.current === allowed) return;
-    const before = daysOffShown.current ? ALL_PAGES : WITHOUT_DAYS_OFF;
     const after = allowed ? ALL_PAGES : WITHOUT_DAYS_OFF;
     daysOffShown.current = allowed;
     setShowDaysOff(allowed);
-    // Keep the page on show; it moves to Schedule when it is no longer there.
-    setPosition((p) => Math.max(0, after.indexOf(before[p] ?? 0)));
+    // The page on show stays; it moves to Schedule when it is no longer there.
+    setCurrentPage((page) => (after.includes(page) ? page : 0));
   }, [workerId]);
 
   useEffect(() => {
@@ -127,16 +127,20 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
     };
   }, [workerId, loadUnreadNotifications, loadUnreadMessageCount, loadPendingTaskCount, loadDaysOffAllowance]);
 
-  const switchTo = (next: number) => {
-    if (next === position) return;
+  /** A tap on the tab at `tabPosition`: the page it shows, by id, once the fade is over. */
+  const switchTo = (tabPosition: number) => {
+    const target = visible[tabPosition] ?? 0;
+    if (target === currentPage) return;
     setFaded(true);
     if (fadeTimer.current !== undefined) clearTimeout(fadeTimer.current);
     fadeTimer.current = setTimeout(() => {
       fadeTimer.current = undefined;
       if (!mounted.current) return;
-      setPosition(next);
+      // The allowance may have removed the tab during the fade.
+      const shown = (daysOffShown.current ? ALL_PAGES : WITHOUT_DAYS_OFF).includes(target) ? target : 0;
+      setCurrentPage(shown);
       setFaded(false);
-      if (visible[next] === PROFILE_PAGE) void loadUnreadNotifications();
+      if (shown === PROFILE_PAGE) void loadUnreadNotifications();
     }, FADE_MS);
   };
 

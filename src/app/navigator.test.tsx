@@ -111,7 +111,25 @@ describe('navigator view and back guard', () => {
     expect(shown()).toEqual(['pushed']);
     act(() => backGesture());
     expect(shown()).toEqual(['shell']);
-    expect(BACK_GUARD_PRIORITY).toBeLessThan(SHELL_BACK_PRIORITY);
+  });
+
+  it('a handler below the guard never gets the gesture: the guard closes pages and keeps the first', () => {
+    const nav = new AppNavigator();
+    const below: string[] = [];
+    function Root() {
+      useBackButton(BACK_GUARD_PRIORITY - 1, (next) => {
+        below.push('below');
+        next();
+      });
+      return <div>root</div>;
+    }
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.setHome(<Root />));
+    act(() => void nav.push(page('pushed')));
+    act(() => backGesture());
+    expect([shown(), below]).toEqual([['root'], []]);
+    act(() => backGesture());
+    expect([shown(), below]).toEqual([['root'], []]);
   });
 
   it('the browser back button becomes a back gesture over a guard entry', () => {

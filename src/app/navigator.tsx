@@ -224,6 +224,8 @@ export function useRouteAware(aware: RouteAware): void {
 
 /** Ionic's back-button priorities: overlays take 100; a shell's own tab handling sits above the guard. */
 export const SHELL_BACK_PRIORITY = 50;
+/** A pushed page that handles back itself (for example to finish its saves first). */
+export const PAGE_BACK_PRIORITY = 10;
 export const BACK_GUARD_PRIORITY = 1;
 
 export type BackButtonHandler = (processNextHandler: () => void) => void;

@@ -107,4 +107,59 @@ describe('session restore', () => {
     expect(result).toMatchObject({ needsConsent: false, session: { loggedIn: true, workerId: 9, showWelcome: true } });
     expect(paths()).toEqual(['POST /workers/9/fcmToken']);
   });
+
+  describe('when the backend cannot be reached', () => {
+    const copyOf = async (role: 'BOSS' | 'SHIFT_MANAGER', id: number, workplaceId: number) => {
+      const { saveOfflineCopy } = await import('../screens/schedule/boss_schedule/scheduleOfflineCache');
+      const { workplaceFromJson } = await import('../models/Workplace');
+      const maps = { timetablesByWorker: new Map(), sickDaysByWorker: new Map(), vacationDaysByWorker: new Map() };
+      await saveOfflineCopy(workplaceId, maps, { role, id }, new Date(2025, 2, workplaceId), workplaceFromJson(workplace(workplaceId)));
+    };
+
+    async function restoreOffline(prefs: Record<string, PreferenceValue>, copies: [role: 'BOSS' | 'SHIFT_MANAGER', id: number, workplaceId: number][], answer: FakeAnswer = { fail: 'ERR_NETWORK' }) {
+      await loadTestPreferences(prefs);
+      for (const copy of copies) await copyOf(...copy);
+      answerRequests(() => answer);
+      return restoreSession();
+    }
+
+    it.each<[string, Record<string, PreferenceValue>, [role: 'BOSS' | 'SHIFT_MANAGER', id: number, workplaceId: number][], number]>([
+      ['the stored selection when it has a copy', { selected_workplace_id: 2 }, [['BOSS', 1, 2], ['BOSS', 1, 3]], 2],
+      ['else the copy synced last', {}, [['BOSS', 1, 2], ['BOSS', 1, 3]], 3],
+      ["never another user's copy", {}, [['BOSS', 1, 2], ['BOSS', 5, 3]], 2],
+    ])('a boss is restored on the workplace of the offline copy: %s', async (_case, prefs, copies, shown) => {
+      const result = await restoreOffline({ jwt_token: 't', boss_id: 1, boss_onboarding_completed: true, ...prefs }, copies);
+      expect(result.session).toMatchObject({ loggedIn: true, bossId: 1, showWelcome: false, selectedWorkplace: { workplaceId: shown, name: `W${shown}` } });
+      expect(result.session.workplaces.map((w) => w.workplaceId)).toEqual([shown]);
+    });
+
+    it.each<[string, FakeAnswer, [role: 'BOSS' | 'SHIFT_MANAGER', id: number, workplaceId: number][]]>([
+      ['no offline copy', { fail: 'ERR_NETWORK' }, []],
+      ["only another user's copy", { fail: 'ETIMEDOUT' }, [['BOSS', 5, 2]]],
+      ['an answer that refuses', { status: 500 }, [['BOSS', 1, 2]]],
+      ['a 401', { status: 401 }, [['BOSS', 1, 2]]],
+    ])('a boss with %s is signed out', async (_case, answer, copies) => {
+      const result = await restoreOffline({ jwt_token: 't', boss_id: 1 }, copies, answer);
+      expect(result.session.loggedIn).toBe(false);
+    });
+
+    it('a shift manager is restored on the copy of the stored workplace with no right granted', async () => {
+      const result = await restoreOffline({ jwt_token: 't', shift_manager_id: 4, shift_manager_workplace_id: 2 }, [['SHIFT_MANAGER', 4, 2]]);
+      expect(result.session).toMatchObject({
+        loggedIn: true,
+        shiftManagerId: 4,
+        shiftManagerWorkplace: { workplaceId: 2 },
+        permissions: { canAddWorkers: false, canChangeWorkplaceSettings: false, canManageNonWorkingDays: false },
+      });
+    });
+  });
+
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ['a boss id stored as a text', { jwt_token: 't', boss_id: 'one' }],
+    ['a worker id stored as a flag', { jwt_token: 't', worker_id: true }],
+  ])('%s ends signed out instead of failing the start', async (_case, prefs) => {
+    const { result } = await restoreWith(prefs);
+    expect(result.session.loggedIn).toBe(false);
+    expect(reasons()).toContain('Startup: session restore failed');
+  });
 });

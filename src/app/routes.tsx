@@ -1,5 +1,5 @@
 import { IonPage } from '../ui_kit/ionic';
-import { lazy, useEffect, type ReactElement } from 'react';
+import { lazy, useEffect, type ComponentType, type ReactElement } from 'react';
 import type { Workplace } from '../models/Workplace';
 import type { NamedRoutes, PageOptions } from './navigator';
 import type { HomeChoice } from './startScreen';
@@ -16,8 +16,41 @@ const ShiftManagerLoginScreen = lazy(() => import('../screens/auth/ShiftManagerL
 const GoogleBusinessSetupScreen = lazy(() =>
   import('../screens/auth/GoogleBusinessSetupScreen').then((m) => ({ default: m.GoogleBusinessSetupScreen })),
 );
-const BossHomeShell = lazy(() => import('./BossHomeShell').then((m) => ({ default: m.BossHomeShell })));
-const WorkerHomeShell = lazy(() => import('./WorkerHomeShell').then((m) => ({ default: m.WorkerHomeShell })));
+
+/**
+ * A lazily loaded screen whose code can be fetched ahead (`preload`); once it
+ * is there the screen draws at once, without suspending, so a page opened
+ * with it shows in the same frame and not after a fallback.
+ */
+function preloadableScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> & { preload(): Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+      },
+      (error: unknown) => {
+        // A failed fetch is tried again by the next caller.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then(() => ({ default: loaded! })));
+  function Screen(props: P) {
+    const Component = loaded ?? Lazy;
+    return <Component {...props} />;
+  }
+  return Object.assign(Screen, { preload });
+}
+
+const BossHomeShell = preloadableScreen(() => import('./BossHomeShell').then((m) => m.BossHomeShell));
+const WorkerHomeShell = preloadableScreen(() => import('./WorkerHomeShell').then((m) => m.WorkerHomeShell));
+
+/** Fetches the shell a restored session opens while the session is still being restored (a failure is left to the page). */
+export function preloadHomeShell(role: 'boss' | 'worker'): void {
+  void (role === 'worker' ? WorkerHomeShell : BossHomeShell).preload().catch(() => undefined);
+}
 const OnboardingScreen = lazy(() => import('../screens/onboarding/OnboardingScreen').then((m) => ({ default: m.OnboardingScreen })));
 const WorkplaceSetupWizard = lazy(() => import('../screens/workplace/WorkplaceSetupWizard').then((m) => ({ default: m.WorkplaceSetupWizard })));
 

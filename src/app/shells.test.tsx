@@ -19,7 +19,7 @@ describe('shell texts and rules', () => {
   it.each([
     [false, undefined, true],
     [false, permissions(false), true],
-    [true, undefined, true],
+    [true, undefined, false],
     [true, permissions(true), true],
     [true, permissions(false), false],
   ])('shift-manager mode %s with %o may change workplace settings: %s', (mode, given, expected) => {

@@ -98,16 +98,35 @@ function ThemeGallery() {
   );
 }
 
+/** A full-screen root of its own over the app. */
+function rootOverApp(): Root {
+  const host = document.createElement('div');
+  host.style.cssText = 'position:fixed;inset:0;z-index:10';
+  (document.querySelector('ion-app') ?? document.body).appendChild(host);
+  return createRoot(host);
+}
+
 let galleryRoot: Root | undefined;
 
 function showGallery(mode: ThemeMode): void {
   applyThemeMode(mode);
   if (galleryRoot) return;
-  const host = document.createElement('div');
-  host.style.cssText = 'position:fixed;inset:0;z-index:10';
-  (document.querySelector('ion-app') ?? document.body).appendChild(host);
-  galleryRoot = createRoot(host);
+  galleryRoot = rootOverApp();
   galleryRoot.render(<ThemeGallery />);
+}
+
+let ionicGalleryRoot: Root | undefined;
+
+/** Shows every interactive Ionic component over the app; its code loads only here. */
+async function showIonicGallery(): Promise<void> {
+  const { IonicGallery } = await import('./IonicGallery');
+  if (ionicGalleryRoot) return;
+  ionicGalleryRoot = rootOverApp();
+  ionicGalleryRoot.render(<IonicGallery />);
+}
+
+async function ionicGalleryEvents() {
+  return (await import('./IonicGallery')).ionicGalleryEvents();
 }
 
 export function installTestTools(hooks: SarnTestHooks): void {
@@ -119,6 +138,8 @@ export function installTestTools(hooks: SarnTestHooks): void {
     setTheme: (mode: ThemeMode) => applyThemeMode(mode),
     setLocale: (locale: string) => setCurrentLocale(locale),
     gallery: showGallery,
+    ionicGallery: showIonicGallery,
+    ionicEvents: ionicGalleryEvents,
   };
   // The swap sheet as the one-to-one chat opens it; the timetables come as the backend sends them.
   registerTestTool('swapSheet', {
@@ -136,4 +157,15 @@ export function installTestTools(hooks: SarnTestHooks): void {
     },
   });
   installPrivateFileTestTools();
+  // Opens a chat page directly, as a list row would (boss chats before their hub exists; the chat benchmark).
+  registerTestTool('messaging', {
+    openChat: async (partner: { myId: number; myType: 'BOSS' | 'WORKER'; partnerType: 'BOSS' | 'WORKER'; partnerId: number; partnerName: string }) => {
+      const { openChatScreen } = await import('../screens/messaging/ChatScreen');
+      void openChatScreen(partner);
+    },
+    openGroupChat: async (group: { groupId: number; groupName: string; myId: number; myType: 'BOSS' | 'WORKER' }) => {
+      const { openGroupChatScreen } = await import('../screens/messaging/GroupChatScreen');
+      void openGroupChatScreen(group);
+    },
+  });
 }

@@ -21,6 +21,13 @@ describe('AppPreferences', () => {
     expect(store.getBool('dialog_dismissed_reschedule_confirm')).toBeUndefined();
   });
 
+  it('gives callers of a load under way the same store, which then holds what either wrote', async () => {
+    const [first, second] = await Promise.all([AppPreferences.load(fakeVault()), AppPreferences.load(fakeVault())]);
+    expect(second).toBe(first);
+    await first.setBool('consent_given', true);
+    expect(AppPreferences.store.getBool('consent_given')).toBe(true);
+  });
+
   it('keeps every kind across a reload, and the token only in the vault', async () => {
     const vault = fakeVault();
     await AppPreferences.load(vault);

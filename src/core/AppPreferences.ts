@@ -145,12 +145,22 @@ export const SESSION_KEYS = [
 ] as const;
 
 let loaded: PreferenceStore | undefined;
+let pending: Promise<PreferenceStore> | undefined;
 
 /** The one holder of the preference store; `load()` must finish before any other use. */
 export const AppPreferences = {
-  async load(vault?: TokenVault): Promise<PreferenceStore> {
-    loaded = await PreferenceStore.load(vault);
-    return loaded;
+  /**
+   * Loads the store. Callers while a load is under way share it, so there is
+   * only ever one store in memory; a call after it settled loads afresh (a
+   * restart in tests).
+   */
+  load(vault?: TokenVault): Promise<PreferenceStore> {
+    pending ??= PreferenceStore.load(vault)
+      .then((store) => (loaded = store))
+      .finally(() => {
+        pending = undefined;
+      });
+    return pending;
   },
 
   get isLoaded(): boolean {

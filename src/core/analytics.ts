@@ -94,13 +94,22 @@ export function setAnalyticsCollectionEnabled(on: boolean): Promise<void> {
   return AnalyticsService.instance.setEnabled(on);
 }
 
-/** Start-up: the first stored of boss, worker and shift-manager id names the user. */
+/**
+ * Start-up: the first stored of boss, worker and shift-manager id names the
+ * user. Ids that cannot be read leave the user unnamed; the session restore
+ * deals with them.
+ */
 export function restoreUserIdentity(): void {
-  const candidates: [RoleWord, number | undefined][] = [
-    ['BOSS', AppPreferences.getBossId()],
-    ['WORKER', AppPreferences.getWorkerId()],
-    ['SHIFT_MANAGER', AppPreferences.getShiftManagerId()],
-  ];
+  let candidates: [RoleWord, number | undefined][];
+  try {
+    candidates = [
+      ['BOSS', AppPreferences.getBossId()],
+      ['WORKER', AppPreferences.getWorkerId()],
+      ['SHIFT_MANAGER', AppPreferences.getShiftManagerId()],
+    ];
+  } catch {
+    return;
+  }
   const found = candidates.find(([, id]) => id !== undefined);
   if (!found) return;
   const [role, id] = found as [RoleWord, number];

@@ -5,3 +5,5 @@ export const API_HOST: string = __API_HOST__;
 export const API_BASE_URL = `${scheme}://${API_HOST}/api`;
 /** SockJS endpoint; SockJS itself switches to ws(s) for the transport. */
 export const LIVE_EVENTS_URL = `${scheme}://${API_HOST}/ws`;
+/** Where the map tiles come from ({s} a–d, {z}, {x}, {y}); a built-in setting as well. */
+export const MAP_TILE_URL_TEMPLATE: string = __TILE_URL_TEMPLATE__;

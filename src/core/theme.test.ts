@@ -30,10 +30,13 @@ describe('themes', () => {
     expect(dark).toContain('--sarn-sick-background: rgba(183, 28, 28, 0.3)');
   });
 
-  it('share one set of shapes, each built on its radius', () => {
+  it('share one set of shapes, and publish its corner radii to the stylesheets', () => {
     expect(buildDarkTheme().shapes).toBe(buildLightTheme().shapes);
-    expect([AppShapes.shapeSmall, AppShapes.shapeMedium, AppShapes.shapeLarge, AppShapes.shapeXXLarge]).toEqual(['8px', '12px', '16px', '28px']);
-    expect(AppShapes.radiusXLarge).toBe(20);
+    const [root] = themeStylesheet().split('html.ion-palette-dark:root');
+    const published = Object.fromEntries([...root.matchAll(/--sarn-radius-([a-z-]+): ([^;]+);/g)].map((m) => [m[1], m[2]]));
+    expect(published).toEqual({ small: '8px', medium: '12px', large: '16px', 'x-large': '20px', 'xx-large': '28px' });
+    // Screens that style in code use the same values.
+    expect([AppShapes.shapeSmall, AppShapes.shapeMedium, AppShapes.shapeLarge, AppShapes.shapeXXLarge]).toEqual([published.small, published.medium, published.large, published['xx-large']]);
   });
 
   it.each([

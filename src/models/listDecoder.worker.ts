@@ -1,9 +1,12 @@
 /// <reference lib="webworker" />
-import { handleDecodeRequest, type DecodeRequest } from './listReaders';
+import { handleDecodeRequestInParts, type DecodeRequest } from './listReaders';
 
 // Decodes large JSON lists into models off the main thread (see listParsers.ts).
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
+/** Items per message back: reading a message costs the main thread a task, which stays short. */
+const PART_SIZE = 250;
+
 scope.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  void handleDecodeRequest(event.data).then((response) => scope.postMessage(response));
+  for (const part of handleDecodeRequestInParts(event.data, PART_SIZE)) scope.postMessage(part);
 };

@@ -1,6 +1,6 @@
 import { JsonFormatError } from './json';
-import { BACKGROUND_MIN_ITEMS, decodeList, decodeListText, parseTimetables, resetBackgroundDecoderForTests } from './listParsers';
-import { decodeListInPlace, handleDecodeRequest, type DecodeRequest } from './listReaders';
+import { BACKGROUND_MIN_ITEMS, BACKGROUND_MIN_BYTES, decodeList, decodeListBytes, parseTimetables, resetBackgroundDecoderForTests } from './listParsers';
+import { decodeListInPlace, handleDecodeRequestInParts, type DecodeRequest } from './listReaders';
 
 /**
  * A stand-in for the browser's Web Worker that runs the decoder's message
@@ -18,7 +18,7 @@ class FakeWorker {
     const request = structuredClone(message);
     setTimeout(() => {
       if (FakeWorker.failToLoad) this.onerror?.(new Event('error', { cancelable: true }));
-      else void handleDecodeRequest(request).then((response) => this.onmessage?.(new MessageEvent('message', { data: structuredClone(response) })));
+      else for (const part of handleDecodeRequestInParts(request, 40)) this.onmessage?.(new MessageEvent('message', { data: structuredClone(part) }));
     }, 0);
   }
 
@@ -69,17 +69,6 @@ describe('background list decoding', () => {
     await expect(decodeList('timetable', broken)).rejects.toThrow(inPlace?.message);
   });
 
-  it('parses and reads a long answer text on the worker, sending back only the items kept', async () => {
-    vi.stubGlobal('Worker', FakeWorker);
-    const text = JSON.stringify([...largeList, { ...timetableJson(999), workDate: '2025-03-10' }]);
-    const kept = await decodeListText('timetable', text, { key: 'workDate', from: '2025-03-10', to: '2025-03-10' });
-    expect(FakeWorker.posted).toBe(1);
-    expect(kept.map((t) => t.timetableId)).toEqual([999]);
-    expect(kept[0].worker?.rotationStartDate).toBeInstanceOf(Date);
-    expect(await decodeListText('timetable', '[]')).toEqual([]);
-    expect(FakeWorker.posted).toBe(1);
-  });
-
   it('decodes in place when the worker cannot load, and for every list after', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     FakeWorker.failToLoad = true;
@@ -101,5 +90,49 @@ describe('background list decoding', () => {
 
   it('rejects an answer that is not a list', async () => {
     await expect(parseTimetables({ content: [] })).rejects.toThrow(JsonFormatError);
+  });
+});
+
+describe('lists that come as bytes', () => {
+  const messageJson = (i: number) => ({ messageId: i, senderType: 'WORKER', senderId: 2, receiverType: 'WORKER', receiverId: 1, content: `Poruka ${i} ${'x'.repeat(40)}`, createdAt: '2026-01-05T10:00:00.000' });
+  const text = JSON.stringify(Array.from({ length: 300 }, (_, i) => messageJson(i + 1)));
+  const bytes = (t: string) => new TextEncoder().encode(t).buffer;
+
+  it('reads and decodes a long answer on the worker, in parts, as in place', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    expect(bytes(text).byteLength).toBeGreaterThan(BACKGROUND_MIN_BYTES);
+    const decoded = await decodeListBytes('message', bytes(text));
+    expect(FakeWorker.posted).toBe(1);
+    expect(decoded).toEqual(decodeListInPlace('message', JSON.parse(text)));
+    expect(decoded.map((m) => m.messageId)).toEqual(Array.from({ length: 300 }, (_, i) => i + 1));
+  });
+
+  it.each([
+    ['a text that is no JSON', `${text.slice(0, -1)}`],
+    ['an object', JSON.stringify({ messages: [] }).padEnd(BACKGROUND_MIN_BYTES + 1, ' ')],
+  ])('fails for %s on the worker and in place alike', async (_case, body) => {
+    vi.stubGlobal('Worker', FakeWorker);
+    await expect(decodeListBytes('message', bytes(body))).rejects.toThrow(JsonFormatError);
+    resetBackgroundDecoderForTests();
+    vi.unstubAllGlobals();
+    await expect(decodeListBytes('message', bytes(body))).rejects.toThrow(JsonFormatError);
+  });
+
+  it('decodes an answer that is already parsed as a list would be', async () => {
+    expect(await decodeListBytes('message', [messageJson(1)])).toHaveLength(1);
+  });
+
+  it('sends back only the items dated within the days asked for, on the worker and in place alike', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ ...timetableJson(i), workDate: i === 7 ? '2025-03-10' : i === 8 ? '2025-03-16T00:00:00' : '2025-03-17' }));
+    const keep = { key: 'workDate', from: '2025-03-10', to: '2025-03-16' };
+    vi.stubGlobal('Worker', FakeWorker);
+    const kept = await decodeListBytes('timetable', bytes(JSON.stringify(rows)), keep);
+    expect(FakeWorker.posted).toBe(1);
+    expect(kept.map((t) => t.timetableId)).toEqual([7, 8]);
+    expect(kept[0].worker?.rotationStartDate).toBeInstanceOf(Date);
+    vi.unstubAllGlobals();
+    resetBackgroundDecoderForTests();
+    expect((await decodeListBytes('timetable', bytes(JSON.stringify(rows)), keep)).map((t) => t.timetableId)).toEqual([7, 8]);
+    expect((await decodeListBytes('timetable', rows, keep)).map((t) => t.timetableId)).toEqual([7, 8]);
   });
 });

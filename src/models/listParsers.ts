@@ -14,14 +14,12 @@ import { workerStatisticsFromJson, type WorkerStatistics } from './Statistics';
 import { timetableFromJson, workerFromJson, type Timetable, type Worker as WorkerRecord } from './Worker';
 import { shiftDefinitionFromJson, type ShiftDefinition, type Workplace } from './Workplace';
 import {
-  decodeAndKeep,
   decodeListInPlace,
+  decodeBytesInPlace,
   errorFromResponse,
-  bodySize,
-  readableBody,
-  type AnswerBody,
-  type KeepDays,
+  keptItems,
   type DecodeRequest,
+  type KeepDays,
   type DecodeResponse,
   type ListItem,
   type ListKind,
@@ -32,14 +30,13 @@ import {
  * and back costs more than reading them.
  */
 export const BACKGROUND_MIN_ITEMS = 100;
-/** The same for an answer still in its body (characters or bytes): reading it costs the main thread as much as decoding it. */
-export const BACKGROUND_MIN_TEXT_LENGTH = 20_000;
 
 interface Pending {
-  /** A body still in a Blob is read first, so decoding in place may take a moment. */
-  decodeHere: () => unknown[] | Promise<unknown[]>;
+  decodeHere: () => unknown[];
   resolve: (value: unknown[]) => void;
   reject: (error: unknown) => void;
+  /** Parts received so far of a list that comes in parts. */
+  parts: unknown[][];
 }
 
 /** undefined: not started yet; null: no worker on this platform (or it failed), decode in place. */
@@ -51,9 +48,7 @@ let answeredInBackground = 0;
 
 function settleInPlace(job: Pending): void {
   try {
-    const decoded = job.decodeHere();
-    if (Array.isArray(decoded)) job.resolve(decoded);
-    else decoded.then(job.resolve, job.reject);
+    job.resolve(job.decodeHere());
   } catch (error) {
     job.reject(error);
   }
@@ -71,9 +66,13 @@ function abandonWorker(): void {
 function onResponse(response: DecodeResponse): void {
   const job = pending.get(response.id);
   if (!job) return;
+  if (response.ok && response.more) {
+    job.parts.push(response.value);
+    return;
+  }
   pending.delete(response.id);
   answeredInBackground++;
-  if (response.ok) job.resolve(response.value);
+  if (response.ok) job.resolve(job.parts.length === 0 ? response.value : job.parts.concat([response.value]).flat());
   else job.reject(errorFromResponse(response));
 }
 
@@ -95,43 +94,54 @@ function backgroundWorker(): Worker | null {
   return worker;
 }
 
-/** Runs one decoding on the worker when `background` is one, else in place; both give the same result or error. */
-function decode<T>(request: Omit<DecodeRequest, 'id'>, decodeHere: Pending['decodeHere'], background: Worker | null): Promise<T[]> {
+/**
+ * Decodes a JSON list with the item reader of `kind`, off the main thread for
+ * large lists; the same result (or the same error) as decoding in place.
+ */
+function decode<K extends ListKind>(decodeHere: () => unknown[], request: Omit<DecodeRequest, 'id'> | null, transfer: Transferable[] = []): Promise<ListItem<K>[]> {
+  const background = request ? backgroundWorker() : null;
   return new Promise<unknown[]>((resolve, reject) => {
-    const job: Pending = { decodeHere, resolve, reject };
-    if (!background) {
+    const job: Pending = { decodeHere, resolve, reject, parts: [] };
+    if (!background || !request) {
       settleInPlace(job);
       return;
     }
     const id = nextId++;
     pending.set(id, job);
     try {
-      background.postMessage({ id, ...request } satisfies DecodeRequest);
+      background.postMessage({ ...request, id } satisfies DecodeRequest, transfer);
     } catch {
       pending.delete(id);
       settleInPlace(job);
     }
-  }) as Promise<T[]>;
+  }) as Promise<ListItem<K>[]>;
 }
 
-/**
- * Decodes a JSON list with the item reader of `kind`, off the main thread for
- * large lists; the same result (or the same error) as decoding in place.
- */
 export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<ListItem<K>[]> {
-  const background = Array.isArray(list) && list.length >= BACKGROUND_MIN_ITEMS ? backgroundWorker() : null;
-  return decode({ kind, list }, () => decodeListInPlace(kind, list), background);
+  const large = Array.isArray(list) && list.length >= BACKGROUND_MIN_ITEMS;
+  return decode<K>(() => decodeListInPlace(kind, list), large ? { kind, list } : null);
 }
 
+/** Answers shorter than this (in bytes) are read and decoded in place. */
+export const BACKGROUND_MIN_BYTES = 20_000;
+
 /**
- * Decodes the body of a list answer (its JSON text, its UTF-8 bytes or a Blob
- * of them), read and parsed off the main thread when it is long, and keeps
- * the items that `keep` asks for, so only those come back to the screen. A
- * body that is not JSON fails as `JSON.parse` does.
+ * Decodes a list answer asked for as bytes (`responseType: 'arraybuffer'`): a
+ * long one goes to the worker as it is (moved, not copied), which reads,
+ * parses and decodes it, so none of that runs on the main thread; the
+ * decoded list comes back in parts. An answer that is not bytes (already
+ * parsed) is decoded as `decodeList` does. With `keep`, only the items dated
+ * within its days come back (all are decoded first, so one that does not
+ * read still fails the list).
  */
-export function decodeListText<K extends ListKind>(kind: K, body: AnswerBody, keep?: KeepDays): Promise<ListItem<K>[]> {
-  const background = bodySize(body) >= BACKGROUND_MIN_TEXT_LENGTH ? backgroundWorker() : null;
-  return decode({ kind, list: undefined, text: body, keep }, async () => decodeAndKeep(kind, undefined, await readableBody(body), keep), background);
+export function decodeListBytes<K extends ListKind>(kind: K, body: unknown, keep?: KeepDays): Promise<ListItem<K>[]> {
+  // By its tag: a buffer made in another realm (a test's) is no instance of this one's ArrayBuffer.
+  if (Object.prototype.toString.call(body) !== '[object ArrayBuffer]') return decodeList(kind, body).then((items) => keptItems(items, keep));
+  const buffer = body as ArrayBuffer;
+  const large = buffer.byteLength >= BACKGROUND_MIN_BYTES;
+  // Moved to the worker, the buffer is gone here: decoding in place after a failed hand-over needs a copy.
+  const kept = large ? buffer.slice(0) : buffer;
+  return decode<K>(() => decodeBytesInPlace(kind, kept, keep), large ? { kind, bytes: buffer, keep } : null, large ? [buffer] : []);
 }
 
 /** Unit tests only: forget the worker so that the next list starts one from the current `Worker` global. */
@@ -160,8 +170,9 @@ export const parseBossNotifications = (list: unknown): Promise<BossNotification[
 export const parseTasks = (list: unknown): Promise<Task[]> => decodeList('task', list);
 export const parseGroups = (list: unknown): Promise<GroupConversation[]> => decodeList('group', list);
 export const parseConversations = (list: unknown): Promise<Conversation[]> => decodeList('conversation', list);
-export const parseMessages = (list: unknown): Promise<ChatMessage[]> => decodeList('message', list);
-export const parseGroupMessages = (list: unknown): Promise<ChatMessage[]> => decodeList('message', list);
+/** The two message lists come as bytes (see `decodeListBytes`): a conversation may be long. */
+export const parseMessages = (body: unknown): Promise<ChatMessage[]> => decodeListBytes('message', body);
+export const parseGroupMessages = (body: unknown): Promise<ChatMessage[]> => decodeListBytes('message', body);
 
 // ---- item mappers: one JSON object of an answer list to its record ----
 

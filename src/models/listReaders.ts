@@ -75,63 +75,70 @@ export function isDayWithin(value: unknown, from: string, to: string): boolean {
   return check.getFullYear() === year && check.getMonth() === month - 1 && check.getDate() === date;
 }
 
-/** An answer's body before it is read: its text, or its bytes (UTF-8), possibly still in a Blob. */
-export type AnswerBody = string | ArrayBuffer | Blob;
-
-const kindOf = (value: unknown) => Object.prototype.toString.call(value);
-const isBytes = (value: unknown): value is ArrayBuffer => kindOf(value) === '[object ArrayBuffer]';
-const isBlob = (value: unknown): value is Blob => kindOf(value) === '[object Blob]';
-
-export function isAnswerBody(value: unknown): value is AnswerBody {
-  return typeof value === 'string' || isBytes(value) || isBlob(value);
-}
-
-/** Characters or bytes of a body. */
-export function bodySize(body: AnswerBody): number {
-  if (typeof body === 'string') return body.length;
-  return isBlob(body) ? body.size : body.byteLength;
-}
-
-/** The body as text or bytes; a Blob is read first. */
-export async function readableBody(body: AnswerBody): Promise<string | ArrayBuffer> {
-  return isBlob(body) ? body.text() : body;
-}
-
-/**
- * Decodes a list that may still be the body of its answer, then keeps the
- * items `keep` asks for. Every item is decoded first, so one that fails its
- * reader fails the list whatever its date.
- */
-export function decodeAndKeep<K extends ListKind>(kind: K, list: unknown, body: string | ArrayBuffer | undefined, keep: KeepDays | undefined): ListItem<K>[] {
-  const text = isBytes(body) ? new TextDecoder().decode(body) : body;
-  const decoded = decodeListInPlace(kind, text === undefined ? list : JSON.parse(text));
-  if (!keep) return decoded;
-  return decoded.filter((item) => isDayWithin((item as unknown as Record<string, unknown>)[keep.key], keep.from, keep.to));
+/** The items `keep` asks for (all without one). Every item was decoded first, so one that fails its reader fails the list whatever its date. */
+export function keptItems<T>(items: T[], keep: KeepDays | undefined): T[] {
+  if (!keep) return items;
+  return items.filter((item) => isDayWithin((item as Record<string, unknown>)[keep.key], keep.from, keep.to));
 }
 
 // ---- the message protocol of the background decoder ----
 
+/**
+ * A list to decode, or the JSON text of one as UTF-8 bytes (the worker then
+ * reads and parses it too); with `keep`, only those items come back.
+ */
 export interface DecodeRequest {
   id: number;
   kind: ListKind;
-  list: unknown;
-  /** The list as the body of the answer, read and parsed on the worker. */
-  text?: AnswerBody;
+  list?: unknown;
+  bytes?: ArrayBuffer;
   keep?: KeepDays;
 }
 
+/** `more`: further parts of the same list follow, each its own message. */
 export type DecodeResponse =
-  | { id: number; ok: true; value: unknown[] }
+  | { id: number; ok: true; value: unknown[]; more?: boolean }
   | { id: number; ok: false; name: string; message: string };
 
-export async function handleDecodeRequest(request: DecodeRequest): Promise<DecodeResponse> {
+function listOf(request: DecodeRequest): unknown {
+  if (request.bytes === undefined) return request.list;
   try {
-    const body = request.text === undefined ? undefined : await readableBody(request.text);
-    return { id: request.id, ok: true, value: decodeAndKeep(request.kind, request.list, body, request.keep) };
+    return JSON.parse(new TextDecoder().decode(request.bytes)) as unknown;
   } catch (error) {
-    const e = error instanceof Error ? error : new Error(String(error));
-    return { id: request.id, ok: false, name: e.name, message: e.message };
+    throw new JsonFormatError(`the answer is not JSON: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+function failure(id: number, error: unknown): DecodeResponse {
+  const e = error instanceof Error ? error : new Error(String(error));
+  return { id, ok: false, name: e.name, message: e.message };
+}
+
+export function handleDecodeRequest(request: DecodeRequest): DecodeResponse {
+  try {
+    return { id: request.id, ok: true, value: keptItems(decodeListInPlace(request.kind, listOf(request)), request.keep) };
+  } catch (error) {
+    return failure(request.id, error);
+  }
+}
+
+/**
+ * The answer in parts of at most `partSize` items: the main thread then reads
+ * each part in a task of its own, so a long list never holds it up at once.
+ */
+export function handleDecodeRequestInParts(request: DecodeRequest, partSize: number): DecodeResponse[] {
+  const whole = handleDecodeRequest(request);
+  if (!whole.ok || whole.value.length <= partSize) return [whole];
+  const parts: DecodeResponse[] = [];
+  for (let start = 0; start < whole.value.length; start += partSize) {
+    parts.push({ id: request.id, ok: true, value: whole.value.slice(start, start + partSize), more: start + partSize < whole.value.length });
+  }
+  return parts;
+}
+
+/** Reads and parses a JSON text's bytes and decodes it in place (keeping what `keep` asks for), failing as the worker does. */
+export function decodeBytesInPlace<K extends ListKind>(kind: K, bytes: ArrayBuffer, keep?: KeepDays): ListItem<K>[] {
+  return keptItems(decodeListInPlace(kind, listOf({ id: 0, kind, bytes })), keep);
 }
 
 /** The error a failed background decoding rethrows on the caller's side: the same kind and text as in place. */

@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { API_BASE_URL } from '../core/apiConfig';
 import { AppPreferences, SESSION_KEYS } from '../core/AppPreferences';
 import { platformRecorder } from '../core/platformRecorder';
 import { loadTestPreferences } from '../core/testPreferences';
@@ -73,9 +74,11 @@ describe('bearer rule', () => {
     await loadTestPreferences({ jwt_token: 't0k3n' });
     const seen = transport();
     await ApiClient.get('https://elsewhere.example/steal');
-    const config = seen[0];
-    expect(config.baseURL).toMatch(/\/api$/);
-    expect(config.allowAbsoluteUrls).toBe(false);
+    // The address axios itself builds from the request, as its adapters send it.
+    const sent = new URL(axios.getUri(seen[0]), 'http://test.invalid');
+    expect(sent.host).toBe(new URL(API_BASE_URL, 'http://test.invalid').host);
+    expect(sent.pathname.startsWith(new URL(API_BASE_URL, 'http://test.invalid').pathname)).toBe(true);
+    expect(seen[0].headers.get('Authorization')).toBe('Bearer t0k3n');
   });
 });
 
@@ -150,8 +153,9 @@ describe('answers', () => {
   it('takes per-call time-outs and drops absent query parameters', async () => {
     await loadTestPreferences();
     const seen = transport();
-    await ApiClient.post('/workplaces/1/scheduleWithMandatoryOff', {}, { receiveTimeoutMs: 120_000, params: { a: 1, b: undefined } });
+    await ApiClient.post('/workplaces/1/scheduleWithMandatoryOff', {}, { receiveTimeoutMs: 120_000, params: { a: 1, b: undefined, c: null, d: 'x y' } });
     expect(seen[0].timeout).toBe(130_000);
-    expect(seen[0].params).toEqual({ a: 1, b: undefined });
+    // The query as axios builds it into the address it sends.
+    expect(new URL(axios.getUri(seen[0]), 'http://test.invalid').search).toBe('?a=1&d=x+y');
   });
 });

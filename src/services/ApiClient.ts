@@ -18,8 +18,8 @@ export interface RequestOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   signal?: AbortSignal;
-  /** "blob" leaves the body unread, for a caller that reads a long answer off the main thread. */
-  responseType?: 'json' | 'blob';
+  /** 'arraybuffer': the body comes as its bytes, unread (for long lists that a worker reads). */
+  responseType?: 'json' | 'arraybuffer';
 }
 
 export interface ApiResponse<T = unknown> {

@@ -24,9 +24,9 @@ const pathType = (memberType: string) => memberType.toLowerCase();
  * empty answer, and the member changes tell a success from a failure.
  */
 export class GroupChatService {
-  private async read<T>(path: string, params: Record<string, string> | undefined, decode: (list: unknown) => Promise<T[]>, debugText: string): Promise<ReadResult<T[]>> {
+  private async read<T>(path: string, params: Record<string, string> | undefined, decode: (list: unknown) => Promise<T[]>, debugText: string, textBody = false): Promise<ReadResult<T[]>> {
     try {
-      const response = await ApiClient.get(path, params ? { params } : undefined);
+      const response = await ApiClient.get(path, { params, responseType: textBody ? 'arraybuffer' : 'json' });
       if (response.status !== 200) return { ok: false, value: [], error: new Error(`Status ${response.status}`) };
       return { ok: true, value: await decode(response.data) };
     } catch (error) {
@@ -51,7 +51,7 @@ export class GroupChatService {
   /** Oldest first; `since` (exclusive) is the only query parameter, and only when given. */
   getGroupMessagesResult(groupId: number, since?: Date): Promise<ReadResult<ChatMessage[]>> {
     const params = since ? { since: formatLocalDateTime(since) } : undefined;
-    return this.read(apiPath`/groups/${groupId}/messages`, params, parseGroupMessages, 'Error fetching group messages: ');
+    return this.read(apiPath`/groups/${groupId}/messages`, params, parseGroupMessages, 'Error fetching group messages: ', true);
   }
 
   async getGroupMessages(groupId: number, since?: Date): Promise<ChatMessage[]> {

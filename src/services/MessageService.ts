@@ -45,14 +45,16 @@ export class MessageService {
     return (MessageService.shared ??= new MessageService());
   }
 
+  /** `textBody`: the answer comes as unread bytes, for a decoder that reads a long one off the main thread. */
   private async readList<T>(
     path: string,
     params: Record<string, string | number> | undefined,
     decode: (list: unknown) => Promise<T[]>,
-    what: { debugText: string; reason: string; parseReason: string },
+    what: { debugText: string; reason: string; parseReason: string; textBody?: boolean },
   ): Promise<ReadResult<T[]>> {
+    const textBody = what.textBody === true;
     try {
-      const response = await ApiClient.get(path, params ? { params } : undefined);
+      const response = await ApiClient.get(path, { params, responseType: textBody ? 'arraybuffer' : 'json' });
       if (response.status !== 200) return { ok: false, value: [], error: new Error(`Status ${response.status}`) };
       let value: T[];
       try {
@@ -87,6 +89,7 @@ export class MessageService {
       debugText: 'Error fetching messages: ',
       reason: `${side.prefix}GetMessages ${side.idName}=${id}`,
       parseReason: 'Message parse failed in isolate',
+      textBody: true,
     });
   }
 

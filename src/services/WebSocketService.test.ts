@@ -141,6 +141,15 @@ describe('live-event connection', () => {
     expect(backoffLines().at(-1)).toBe('WebSocket reconnecting in 2s (attempt 1)');
   });
 
+  it("an ERROR frame's body never reaches the debug output", async () => {
+    const service = WebSocketService.instance;
+    service.connect('tok', 7, 'WORKER');
+    await settle();
+    last().reports.onStompError('Invalid token Bearer tok-secret-123');
+    expect(debugLines.some((line) => line.includes('tok-secret-123'))).toBe(false);
+    expect(debugLines).toContain('STOMP error (35 characters)');
+  });
+
   it('ignores everything a retired client reports', async () => {
     const service = await connected();
     const old = last();

@@ -136,6 +136,8 @@ export class WebSocketService {
     if (this.token === undefined || this.connecting) return;
     this.connecting = true;
     this.retireClient();
+    // The retired client's session is gone: connected again only once the new one is.
+    this.connected = false;
     const slot: ClientSlot = { client: undefined, retired: false };
     this.slot = slot;
     const settings: LiveClientSettings = {
@@ -212,8 +214,9 @@ export class WebSocketService {
     this.scheduleReconnect();
   }
 
+  /** The ERROR frame's body may echo what the client sent (its token); only its length is written. */
   private onStompError(body: string): void {
-    debugLog(`STOMP error: ${body}`);
+    debugLog(`STOMP error (${body.length} characters)`);
     this.connecting = false;
     this.scheduleReconnect();
   }

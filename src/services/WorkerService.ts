@@ -1,8 +1,7 @@
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
 import { asList, asObject, dateItem, formatWireDate, isJsonObject, type JsonObject } from '../models/json';
-import { decodeList, decodeListText, mapPagedWorker, parseShiftSwapRequests, parseTimetables, parseVacationRequests, parseWorkers } from '../models/listParsers';
-import { isAnswerBody, isDayWithin } from '../models/listReaders';
+import { decodeListBytes, mapPagedWorker, parseShiftSwapRequests, parseTimetables, parseVacationRequests, parseWorkers } from '../models/listParsers';
 import {
   createShiftSwapRequestToJson,
   createVacationRequestToJson,
@@ -157,13 +156,9 @@ export class WorkerService {
   getTimetablesForWorkerWithinResult(workerId: number, from: string, to: string): Promise<ReadResult<Timetable[]>> {
     return readOrEmpty(
       async () => {
-        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { responseType: 'blob' });
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { responseType: 'arraybuffer' });
         if (response.status !== 200) return [];
-        if (isAnswerBody(response.data)) {
-          return decodeListText('timetable', response.data, { key: 'workDate', from, to });
-        }
-        const rows = await decodeList('timetable', response.data);
-        return rows.filter((row) => isDayWithin(row.workDate, from, to));
+        return decodeListBytes('timetable', response.data, { key: 'workDate', from, to });
       },
       () => [],
       { debugText: 'Error fetching timetables: ', reason: `getTimetablesForWorker failed for worker ${workerId}` },

@@ -1,4 +1,5 @@
 import { crashLog } from '../core/crashReports';
+import { isJsonObject, optInt, optText } from '../models/json';
 import { parseWorkplaces } from '../models/listParsers';
 import { workplaceFromJson, type Workplace } from '../models/Workplace';
 import { ApiClient } from './ApiClient';
@@ -70,6 +71,18 @@ export class WorkplaceService {
     const response = await this.client.get(apiPath`/workplaces/${workplaceId}`);
     if (response.status !== 200) throw new ServiceError(`Failed to fetch workplace by ID ${workplaceId}`);
     return workplaceFromJson(response.data);
+  }
+
+  /**
+   * The boss of a workplace from its raw record: "bossId" (an integer) and
+   * "bossName" (none when absent). Undefined when the answer is not 200 or
+   * names no boss; request errors pass through.
+   */
+  async getWorkplaceBoss(workplaceId: number): Promise<{ bossId: number; bossName: string | null } | undefined> {
+    const response = await this.client.get(apiPath`/workplaces/${workplaceId}`);
+    if (response.status !== 200 || !isJsonObject(response.data)) return undefined;
+    const bossId = optInt(response.data, 'bossId');
+    return bossId === null ? undefined : { bossId, bossName: optText(response.data, 'bossName') };
   }
 
   async getWorkplacesForBoss(bossId: number): Promise<Workplace[]> {

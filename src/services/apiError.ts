@@ -83,3 +83,17 @@ export function toApiError(error: unknown): ApiError {
   converted.set(error, apiError);
   return apiError;
 }
+
+const UNREACHED: readonly ApiErrorKind[] = ['connectionError', 'connectionTimeout', 'sendTimeout', 'receiveTimeout'];
+
+/**
+ * True when a request failed without an answer from the backend (no
+ * connection, a time-out), as opposed to an answer it refused or one that
+ * could not be read. Looks through errors that wrap the request's error.
+ */
+export function isUnreachable(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e instanceof Error && depth < 5; e = e.cause, depth++) {
+    if (e instanceof ApiError) return e.status === null && UNREACHED.includes(e.kind);
+  }
+  return false;
+}

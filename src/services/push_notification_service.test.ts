@@ -124,12 +124,16 @@ describe('unregistering', () => {
 });
 
 describe('permission and consent', () => {
-  it('a permission request registers the stored boss, never a shift manager', async () => {
+  it.each<[string, Record<string, PreferenceValue>, string[]]>([
+    ['the stored boss', { boss_id: 1, worker_id: 2 }, ['POST /bosses/1/fcmToken']],
+    ['the stored worker', { worker_id: 2 }, ['POST /workers/2/fcmToken']],
+    ['nobody for a shift manager', { shift_manager_id: 3 }, []],
+  ])('a permission request registers %s', async (_case, ids, expected) => {
     const seen = answerRequests({ status: 200 });
-    const { push, platform } = await service({ consent_push_notifications: true, shift_manager_id: 3 });
+    const { push, platform } = await service({ consent_push_notifications: true, ...ids });
     await push.requestPushPermission();
     expect(platform.permissionRequests).toBe(1);
-    expect(seen).toEqual([]);
+    expect(seen.map((c) => `${c.method?.toUpperCase() ?? ''} ${c.url ?? ''}`)).toEqual(expected);
   });
 
   it('logs a declined push choice with the stored privacy and analytics choices', async () => {

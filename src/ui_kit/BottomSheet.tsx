@@ -8,11 +8,13 @@ export interface BottomSheetProps {
   testId: string;
   /** The content draws its own card over a transparent sheet and barrier; a tap outside does not close it. */
   bare?: boolean;
+  /** Asked before the sheet closes by a drag, a tap beside it or back; false keeps it open. */
+  canDismiss?: () => Promise<boolean>;
   children: ReactNode;
 }
 
 /** A modal bottom sheet as tall as its content, open from its first frame; dragging it down closes it. */
-export function BottomSheet({ ref, onDidDismiss, testId, bare = false, children }: BottomSheetProps) {
+export function BottomSheet({ ref, onDidDismiss, testId, bare = false, canDismiss, children }: BottomSheetProps) {
   return (
     <IonModal
       ref={ref}
@@ -23,6 +25,8 @@ export function BottomSheet({ ref, onDidDismiss, testId, bare = false, children 
       handle={!bare}
       backdropDismiss={!bare}
       style={bare ? { '--backdrop-opacity': '0' } : undefined}
+      // An unset property would read as "never": only a given check is passed on.
+      {...(canDismiss ? { canDismiss } : {})}
       onDidDismiss={onDidDismiss}
       data-testid={testId}
     >

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import '@material-design-icons/font/filled.css';
-import { iconNameForCodePoint } from './iconCodePoints';
+import './materialIcons.css';
+import { iconFaceForCodePoint, iconNameForCodePoint } from './iconCodePoints';
 
 /**
  * An icon of the classic Material Icons font: its ligature name ("light_mode")
@@ -27,12 +27,18 @@ export interface MaterialIconProps {
   'data-testid'?: string;
 }
 
+/** The class of the face an icon is drawn from: a code point the table marks outlined comes from the outlined face. */
+export function iconFaceClass(icon: AppIcon): string {
+  return typeof icon === 'number' && iconFaceForCodePoint(icon) === 'outlined' ? 'material-icons-outlined' : 'material-icons';
+}
+
 export function MaterialIcon({ icon, size = 24, color, className, style, slot, ...rest }: MaterialIconProps) {
+  const face = iconFaceClass(icon);
   return (
     <span
       aria-hidden="true"
       slot={slot}
-      className={className ? `material-icons ${className}` : 'material-icons'}
+      className={className ? `${face} ${className}` : face}
       style={{ fontSize: size, width: size, height: size, color, ...style }}
       data-icon={String(icon)}
       data-testid={rest['data-testid']}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useAppLocalizations } from '../core/language';
 import { Palette } from '../core/theme';
 import type { PushNotificationService } from '../services/push_notification_service';
@@ -7,6 +7,7 @@ import { MaterialIcon } from './MaterialIcon';
 import { presentOverlay } from './overlayHost';
 import { BottomSheet } from './BottomSheet';
 import './pushPermissionSheet.css';
+import { useSingleFlight } from './useSingleFlight';
 
 const BLUE = Palette.blue700;
 
@@ -32,7 +33,8 @@ export function PushPermissionSheet({ onClose }: { onClose: (enabled: boolean) =
   const modal = useRef<HTMLIonModalElement>(null);
   const result = useRef(false);
   const open = useRef(true);
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
+  const busy = flight.busy;
 
   const close = (enabled: boolean) => {
     if (!open.current) return;
@@ -40,20 +42,20 @@ export function PushPermissionSheet({ onClose }: { onClose: (enabled: boolean) =
     void modal.current?.dismiss();
   };
 
-  const onPushPermissionAccepted = async () => {
-    setBusy(true);
-    const push = await loadPushService();
-    await push.updatePushConsent(true);
-    await push.requestPushPermission();
-    close(true);
-  };
+  const onPushPermissionAccepted = () =>
+    flight.run(async () => {
+      const push = await loadPushService();
+      await push.updatePushConsent(true);
+      await push.requestPushPermission();
+      close(true);
+    });
 
-  const onPushPermissionDeclined = async () => {
-    setBusy(true);
-    const push = await loadPushService();
-    await push.updatePushConsent(false);
-    close(false);
-  };
+  const onPushPermissionDeclined = () =>
+    flight.run(async () => {
+      const push = await loadPushService();
+      await push.updatePushConsent(false);
+      close(false);
+    });
 
   return (
     <BottomSheet

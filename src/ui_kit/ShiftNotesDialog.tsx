@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonSpinner, IonTextarea } from './ionic';
 import { useAppLocalizations } from '../core/language';
 import { Palette } from '../core/theme';
 import { MaterialIcon } from './MaterialIcon';
-import { presentDialog } from './modalFrames';
+import { useSingleFlight } from './useSingleFlight';
+import { presentDialog, type HoldOverlay } from './modalFrames';
 
 /**
  * Saves the note; resolves true when it is saved. On false the dialog stays
@@ -11,22 +12,21 @@ import { presentDialog } from './modalFrames';
  */
 export type SaveShiftNotes = (notes: string | undefined) => Promise<boolean>;
 
-function ShiftNotesContent({ initial, save, onDone }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void }) {
+function ShiftNotesContent({ initial, save, onDone, hold }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void; hold: HoldOverlay }) {
   const l10n = useAppLocalizations();
   const [text, setText] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  // Set before the first await, so a second tap never sends a second request.
-  const busy = useRef(false);
+  const flight = useSingleFlight();
+  const saving = flight.busy;
 
-  const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setSaving(true);
-    const saved = await save(text === '' ? undefined : text);
-    busy.current = false;
-    setSaving(false);
-    if (saved) onDone(true);
-  };
+  const submit = () =>
+    void flight.run(async () => {
+      hold(true);
+      try {
+        if (await save(text === '' ? undefined : text)) onDone(true);
+      } finally {
+        hold(false);
+      }
+    });
 
   return (
     <div style={{ padding: 24 }} data-testid="shift-notes-dialog">
@@ -48,7 +48,7 @@ function ShiftNotesContent({ initial, save, onDone }: { initial: string; save: S
         <IonButton fill="clear" disabled={saving} onClick={() => onDone(false)} data-testid="shift-notes-cancel">
           {l10n.pick('Cancel', 'Odustani')}
         </IonButton>
-        <IonButton disabled={saving} onClick={() => void submit()} data-testid="shift-notes-save">
+        <IonButton disabled={saving} onClick={submit} data-testid="shift-notes-save">
           {saving ? <IonSpinner name="crescent" style={{ width: 18, height: 18 }} /> : l10n.pick('Save', 'Spremi')}
         </IonButton>
       </div>
@@ -61,7 +61,7 @@ function ShiftNotesContent({ initial, save, onDone }: { initial: string; save: S
  * when a note was saved, false when it was cancelled or dismissed.
  */
 export async function showShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
-  const saved = await presentDialog<boolean>((close) => <ShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} />, {
+  const saved = await presentDialog<boolean>((close, hold) => <ShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} hold={hold} />, {
     testId: 'shift-notes-modal',
   });
   return saved === true;

@@ -24,6 +24,30 @@ export function capitalize(text: string): string {
   return first.toUpperCase() + rest.join('');
 }
 
+/** The wire names of the weekdays, Monday first. */
+export const WEEKDAY_KEYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'] as const;
+
+const SHORT_DAY_NAMES: Record<string, [english: string, croatian: string]> = {
+  MONDAY: ['Mon', 'Pon'],
+  TUESDAY: ['Tue', 'Uto'],
+  WEDNESDAY: ['Wed', 'Sri'],
+  THURSDAY: ['Thu', 'Čet'],
+  FRIDAY: ['Fri', 'Pet'],
+  SATURDAY: ['Sat', 'Sub'],
+  SUNDAY: ['Sun', 'Ned'],
+};
+
+/** "Mon" / "Pon" for "MONDAY"; an unknown key as it is. */
+export function dayShortName(day: string, l10n: { pick: (english: string, croatian: string) => string }): string {
+  const names = SHORT_DAY_NAMES[day];
+  return names ? l10n.pick(...names) : day;
+}
+
+/** `text` unless it is absent or blank, else `fallback`: an empty message from the backend never shows as an empty snack bar. */
+export function textOr(text: string | null | undefined, fallback: string): string {
+  return text !== null && text !== undefined && text.trim() !== '' ? text : fallback;
+}
+
 /** Monday 00:00 local time of the week that holds `date`. */
 export function startOfWeek(date: Date): Date {
   return mondayStartOfWeek(date, { weekStartsOn: 1 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { render } from '@testing-library/react';
-import { ICON_NAME_BY_CODE_POINT, iconNameForCodePoint } from './iconCodePoints';
+import { ICON_NAME_BY_CODE_POINT, iconFaceForCodePoint, iconNameForCodePoint } from './iconCodePoints';
 import { MaterialIcon, iconGlyph } from './MaterialIcon';
 
 /** Ligature names of the installed classic Material Icons font, from the package's own name list. */
@@ -46,5 +46,21 @@ describe('MaterialIcon with a numeric icon', () => {
     expect(iconGlyph(icon)).toBe(glyph);
     const { container } = render(<MaterialIcon icon={icon} />);
     expect(container.querySelector('.material-icons')?.textContent).toBe(glyph);
+  });
+});
+
+describe('the outlined face', () => {
+  it.each([
+    [0xef11, 'outlined', 'material-icons-outlined', 'calendar_today'],
+    [0xf466, 'outlined', 'material-icons-outlined', 'tune'],
+    [0xe122, 'filled', 'material-icons', 'calendar_today'],
+    [0xe683, 'filled', 'material-icons', 'tune'],
+    [0xe488, 'filled', 'material-icons', 'people_outline'],
+  ])('code point %i is drawn from the %s face', (codePoint, face, className, glyph) => {
+    expect(iconFaceForCodePoint(codePoint)).toBe(face);
+    const { container } = render(<MaterialIcon icon={codePoint} className="extra" />);
+    const span = container.querySelector('span')!;
+    expect(span.className).toBe(`${className} extra`);
+    expect(span.textContent).toBe(glyph);
   });
 });

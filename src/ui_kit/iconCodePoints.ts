@@ -7,7 +7,10 @@ import type { MaterialIcon as MaterialIconName } from '@material-design-icons/fo
  * classic font that shows the same thing. Names are type-checked against the
  * installed font's name list.
  */
-const ENTRIES: ReadonlyArray<readonly [number, MaterialIconName]> = [
+/** The face a glyph is drawn from: the filled font, or its outlined face where the code point names an outlined glyph. */
+export type IconFace = 'filled' | 'outlined';
+
+const ENTRIES: ReadonlyArray<readonly [number, MaterialIconName, IconFace?]> = [
   // Actions
   [0xe047, 'add'],
   [0xe04c, 'add_business'],
@@ -39,7 +42,7 @@ const ENTRIES: ReadonlyArray<readonly [number, MaterialIconName]> = [
   [0xe68c, 'undo'],
   [0xef28, 'cancel'],
   [0xf085e, 'add_comment'],
-  [0xf466, 'tune'],
+  [0xf466, 'tune', 'outlined'],
 
   // Navigation and disclosure
   [0xe09c, 'arrow_drop_down'],
@@ -53,7 +56,7 @@ const ENTRIES: ReadonlyArray<readonly [number, MaterialIconName]> = [
 
   // Calendar and time
   [0xe122, 'calendar_today'],
-  [0xef11, 'calendar_today'],
+  [0xef11, 'calendar_today', 'outlined'],
   [0xe125, 'calendar_view_week'],
   [0xe1b6, 'date_range'],
   [0xe23f, 'event_available'],
@@ -160,7 +163,14 @@ const ENTRIES: ReadonlyArray<readonly [number, MaterialIconName]> = [
   [0xe297, 'flight'],
 ];
 
-export const ICON_NAME_BY_CODE_POINT: ReadonlyMap<number, MaterialIconName> = new Map(ENTRIES);
+export const ICON_NAME_BY_CODE_POINT: ReadonlyMap<number, MaterialIconName> = new Map(ENTRIES.map(([codePoint, name]) => [codePoint, name]));
+
+const OUTLINED = new Set(ENTRIES.filter(([, , face]) => face === 'outlined').map(([codePoint]) => codePoint));
+
+/** The face a code point's glyph is drawn from. */
+export function iconFaceForCodePoint(codePoint: number): IconFace {
+  return OUTLINED.has(codePoint) ? 'outlined' : 'filled';
+}
 
 /** The classic font's name for a foreign code point, or undefined when it is not one we know. */
 export function iconNameForCodePoint(codePoint: number): MaterialIconName | undefined {

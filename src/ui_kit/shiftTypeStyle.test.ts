@@ -40,7 +40,7 @@ describe('shiftTypeStyle by key', () => {
     ['NIGHT', undefined, 'Night', '#5C6BC0', 'nightlight_round', 'N'],
     ['NIGHT', hr, 'Noćna', '#5C6BC0', 'nightlight_round', 'N'],
     ['ISPOMOC', hr, 'Ispomoć', '#9C27B0', 'handshake', 'I'],
-    ['ROTATING', en, 'Rotating', '#00897B', 'sync', 'R'],
+    ['ROTATING', en, 'Rotating', '#00897B', 0xe62f, 'R'],
     ['DAY_OFF', hr, 'Slobodan dan', '#8D6E63', 'weekend', 'O'],
     ['MIXED', en, 'Flexible', '#78909C', 'schedule', 'F'],
     ['NONE', hr, 'NONE', '#9E9E9E', 'schedule', 'N'],

@@ -22,12 +22,15 @@ interface BuiltInShiftType {
   abbreviation: string;
 }
 
+// Drawn through the code-point table, like every other numeric icon.
+const ROTATING_ICON: AppIcon = 0xe62f;
+
 const BUILT_IN: Record<string, BuiltInShiftType> = {
   MORNING: { english: 'Morning', croatian: 'Jutarnja', color: ShiftTypeColors.morning, icon: 'light_mode', abbreviation: 'M' },
   AFTERNOON: { english: 'Afternoon', croatian: 'Popodnevna', color: ShiftTypeColors.afternoon, icon: 'wb_sunny', abbreviation: 'A' },
   NIGHT: { english: 'Night', croatian: 'Noćna', color: ShiftTypeColors.night, icon: 'nightlight_round', abbreviation: 'N' },
   ISPOMOC: { english: 'Ispomoc', croatian: 'Ispomoć', color: ShiftTypeColors.ispomoc, icon: 'handshake', abbreviation: 'I' },
-  ROTATING: { english: 'Rotating', croatian: 'Rotirajuća', color: ShiftTypeColors.rotating, icon: 'sync', abbreviation: 'R' },
+  ROTATING: { english: 'Rotating', croatian: 'Rotirajuća', color: ShiftTypeColors.rotating, icon: ROTATING_ICON, abbreviation: 'R' },
   DAY_OFF: { english: 'Day Off', croatian: 'Slobodan dan', color: ShiftTypeColors.dayOff, icon: 'weekend', abbreviation: 'O' },
   MIXED: { english: 'Flexible', croatian: 'Fleksibilna', color: ShiftTypeColors.mixed, icon: 'schedule', abbreviation: 'F' },
 };

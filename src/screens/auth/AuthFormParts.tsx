@@ -1,9 +1,14 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
-import { IonButton, IonInput, IonSpinner } from '../../ui_kit/ionic';
+import { useState, type ReactNode } from 'react';
+import { IonButton, IonSpinner } from '../../ui_kit/ionic';
+import { TextField, type TextFieldProps } from '../../ui_kit/TextField';
 import { useAppLocalizations } from '../../core/language';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import './auth.css';
 import { BRAND_SEED, Palette } from '../../core/theme';
+
+// The eye is struck through while the text is hidden.
+const VISIBILITY_OFF_ICON = 0xf4a1;
+const VISIBILITY_ICON = 0xf4a0;
 
 /** The accent colours of the sign-in pages. */
 export const AuthColors = {
@@ -53,51 +58,22 @@ export function BusyButton({ busy, disabled, onClick, children, color, className
   );
 }
 
-type InputProps = Omit<ComponentProps<typeof IonInput>, 'onIonInput' | 'value' | 'onChange'>;
-
-interface TextFieldProps extends InputProps {
-  value: string;
-  onChange: (value: string) => void;
-  icon?: AppIcon;
+interface AuthTextFieldProps extends TextFieldProps {
   /** Shown under the field (a validator's text). */
   error?: string;
-  /** Enter submits. */
-  onSubmit?: () => void;
-  /** Rewrites what was typed (e.g. digits only); the field shows the rewritten text at once. */
-  sanitize?: (text: string) => string;
 }
 
-/** An outlined text field with a floating label; the label names it for assistive technology and tests. */
-export function AuthTextField({ value, onChange, icon, error, onSubmit, sanitize, children, ...input }: TextFieldProps) {
+/** A text field of the sign-in pages, with its validator's text under it. */
+export function AuthTextField({ error, ...field }: AuthTextFieldProps) {
   return (
     <div>
-      <IonInput
-        fill="outline"
-        labelPlacement="floating"
-        counter={false}
-        {...input}
-        value={value}
-        className={error ? 'ion-invalid ion-touched' : undefined}
-        onIonInput={(e) => {
-          const typed = e.detail.value ?? '';
-          const text = sanitize ? sanitize(typed) : typed;
-          // The field keeps what was typed unless told otherwise, even when the state does not change.
-          if (text !== typed) e.target.value = text;
-          onChange(text);
-        }}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') onSubmit?.();
-        }}
-      >
-        {icon !== undefined && <MaterialIcon slot="start" icon={icon} size={22} />}
-        {children}
-      </IonInput>
+      <TextField {...field} className={error ? 'ion-invalid ion-touched' : undefined} />
       {error && <div className="sarn-auth-field-error">{error}</div>}
     </div>
   );
 }
 
-interface PasswordFieldProps extends Omit<TextFieldProps, 'type' | 'children'> {
+interface PasswordFieldProps extends Omit<AuthTextFieldProps, 'type' | 'children'> {
   /** Without a show/hide switch the text stays hidden. */
   withToggle?: boolean;
 }
@@ -116,7 +92,7 @@ export function PasswordField({ withToggle = true, ...field }: PasswordFieldProp
           onClick={() => setHidden((h) => !h)}
           style={{ margin: 0, '--padding-start': '8px', '--padding-end': '8px' }}
         >
-          <MaterialIcon icon={hidden ? 'visibility' : 'visibility_off'} size={22} />
+          <MaterialIcon icon={hidden ? VISIBILITY_OFF_ICON : VISIBILITY_ICON} size={22} data-testid="password-visibility-icon" />
         </IonButton>
       )}
     </AuthTextField>

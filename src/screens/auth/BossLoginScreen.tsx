@@ -14,8 +14,11 @@ import { AuthService, isRequestFailure, readBossSignIn } from './AuthService';
 import { bossStartRule, completeSignIn, showAfterWelcome } from './completeSignIn';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { GoogleLogo } from './GoogleLogo';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 import { useGoogleSignIn } from './useGoogleSignIn';
 import { useSignInPage } from './useSignInPage';
+
+const USERNAME_ICON = 0xe497;
 
 /** The boss's sign-in page: user name and password, or Google; the password reset and registration start here. */
 export function BossLoginScreen() {
@@ -23,7 +26,9 @@ export function BossLoginScreen() {
   const page = useSignInPage();
   const [username, setUsername] = useState(() => AppPreferences.store.getString('last_boss_username') ?? '');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
+  // Password and Google sign-in share one flight: one sign-in request at a time.
+  const flight = useSingleFlight();
+  const loading = flight.busy;
   const [error, setError] = useState<string>();
 
   useEffect(() => {
@@ -36,13 +41,11 @@ export function BossLoginScreen() {
   };
 
   const loginAsBoss = async () => {
-    setLoading(true);
     setError(undefined);
     const name = username.trim();
     const secret = password.trim();
     if (name === '' || secret === '') {
       setError(l10n.pick('Email & password are required', 'Email i lozinka su obavezni'));
-      setLoading(false);
       return;
     }
     crashLog('Boss login attempt');
@@ -84,12 +87,12 @@ export function BossLoginScreen() {
       } else {
         show(l10n.pick('Something went wrong. Please try again.', 'Nešto je pošlo po zlu. Pokušajte ponovo.'));
       }
-    } finally {
-      if (page.isShown()) setLoading(false);
     }
   };
 
-  const google = useGoogleSignIn({ page, setLoading, setError });
+  const signInWithGoogle = useGoogleSignIn({ page, setError });
+  const login = () => void flight.run(loginAsBoss);
+  const google = () => void flight.run(signInWithGoogle);
 
   return (
     <IonPage className="sarn-auth-page" data-testid="boss-login-screen">
@@ -110,12 +113,12 @@ export function BossLoginScreen() {
               <>
                 <AuthTextField
                   label={l10n.pick('Username', 'Korisničko ime')}
-                  icon="person"
+                  icon={USERNAME_ICON}
                   autocomplete="username"
                   autocapitalize="off"
                   value={username}
                   onChange={setUsername}
-                  onSubmit={() => void loginAsBoss()}
+                  onSubmit={login}
                 />
                 <PasswordField
                   label={l10n.pick('Password', 'Lozinka')}
@@ -123,18 +126,18 @@ export function BossLoginScreen() {
                   autocomplete="current-password"
                   value={password}
                   onChange={setPassword}
-                  onSubmit={() => void loginAsBoss()}
+                  onSubmit={login}
                 />
                 <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: -8 }}>
                   <IonButton fill="clear" size="small" style={{ fontSize: 13 }} onClick={() => void appNavigator.push(<ForgotPasswordScreen />, { name: 'ForgotPasswordScreen' })}>
                     {l10n.pick('Forgot password?', 'Zaboravljena lozinka?')}
                   </IonButton>
                 </div>
-                <IonButton expand="block" className="sarn-auth-main-button" onClick={() => void loginAsBoss()} data-testid="boss-login-submit">
+                <IonButton expand="block" className="sarn-auth-main-button" onClick={login} data-testid="boss-login-submit">
                   {l10n.pick('Login as Manager', 'Prijavi se kao upravitelj')}
                 </IonButton>
                 <div className="sarn-auth-divider">{l10n.pick('or continue with', 'ili nastavite s')}</div>
-                <IonButton expand="block" fill="outline" className="sarn-auth-main-button" disabled={loading} onClick={() => void google()}>
+                <IonButton expand="block" fill="outline" className="sarn-auth-main-button" disabled={loading} onClick={google}>
                   <GoogleLogo slot="start" />
                   {l10n.pick('Continue with Google', 'Nastavite s Googleom')}
                 </IonButton>

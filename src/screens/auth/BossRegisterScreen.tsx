@@ -9,6 +9,7 @@ import { AuthService, backendErrorText, isRequestFailure, readBossSignIn } from 
 import { passwordToSet, validateBossRegistration, type BossRegistrationErrors, type BossRegistrationForm } from './authValidation';
 import { completeSignIn, createFirstWorkplace } from './completeSignIn';
 import { useSignInPage } from './useSignInPage';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 
 const EMPTY_FORM: BossRegistrationForm = { businessName: '', bossName: '', email: '', username: '', password: '', confirmation: '' };
 
@@ -18,7 +19,8 @@ export function BossRegisterScreen() {
   const page = useSignInPage();
   const [form, setForm] = useState(EMPTY_FORM);
   const [fieldErrors, setFieldErrors] = useState<BossRegistrationErrors>({});
-  const [loading, setLoading] = useState(false);
+  const flight = useSingleFlight();
+  const loading = flight.busy;
   const [error, setError] = useState<string>();
 
   const field = (key: keyof BossRegistrationForm) => ({
@@ -35,7 +37,6 @@ export function BossRegisterScreen() {
     const errors = validateBossRegistration(form, l10n);
     setFieldErrors(errors);
     if (Object.keys(errors).length > 0) return;
-    setLoading(true);
     setError(undefined);
     crashLog('Boss registration attempt');
     try {
@@ -63,12 +64,11 @@ export function BossRegisterScreen() {
           ? (backendErrorText(failure) ?? l10n.pick('Registration failed. Please try again.', 'Registracija nije uspjela. Pokušajte ponovo.'))
           : l10n.pick('Something went wrong. Please try again.', 'Nešto je pošlo po zlu. Pokušajte ponovo.'),
       );
-    } finally {
-      if (page.isShown()) setLoading(false);
     }
   };
 
-  const submit = () => void registerBoss();
+  // The button and Enter in the last field: one registration request at a time.
+  const submit = () => void flight.run(registerBoss);
 
   return (
     <IonPage className="sarn-auth-page" data-testid="boss-register-screen">

@@ -10,6 +10,7 @@ import { AuthColors, AuthErrorBox, AuthTextField, BusyButton, PasswordField } fr
 import { AuthService, backendErrorText, isRequestFailure } from './AuthService';
 import { isLongEnough, isResetEmail, passwordToSet } from './authValidation';
 import { useSignInPage } from './useSignInPage';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 
 type Step = 0 | 1 | 2;
 
@@ -26,10 +27,15 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [busy, setBusy] = useState(false);
+  // The code request and the reset share one flight: their buttons and Enter send one request at a time.
+  const flight = useSingleFlight();
+  const busy = flight.busy;
   const [error, setError] = useState<string>();
 
-  const requestPasswordResetCode = async () => {
+  const requestPasswordResetCode = () => void flight.run(sendResetCodeRequest);
+  const resetPassword = () => void flight.run(sendNewPassword);
+
+  const sendResetCodeRequest = async () => {
     const address = email.trim();
     if (address === '') {
       setError(l10n.pick('Please enter your email address', 'Unesite svoju email adresu'));
@@ -39,7 +45,6 @@ export function ForgotPasswordScreen() {
       setError(l10n.pick('Invalid email address', 'Neispravna email adresa'));
       return;
     }
-    setBusy(true);
     setError(undefined);
     crashLog('Password reset requested');
     try {
@@ -47,10 +52,7 @@ export function ForgotPasswordScreen() {
     } catch {
       // Whatever the backend says, the user goes on to the code: it never tells whether an address is known.
     }
-    if (page.isShown()) {
-      setBusy(false);
-      setStep(1);
-    }
+    if (page.isShown()) setStep(1);
   };
 
   const submitResetCode = () => {
@@ -66,7 +68,7 @@ export function ForgotPasswordScreen() {
     }
   };
 
-  const resetPassword = async () => {
+  const sendNewPassword = async () => {
     // Trimmed as the login trims it, so the new password can be used to sign in.
     const password = passwordToSet(newPassword);
     const confirmed = passwordToSet(confirmation);
@@ -82,7 +84,6 @@ export function ForgotPasswordScreen() {
       setError(l10n.pick('Passwords do not match', 'Lozinke se ne podudaraju'));
       return;
     }
-    setBusy(true);
     setError(undefined);
     crashLog('New password submitted');
     try {
@@ -107,8 +108,6 @@ export function ForgotPasswordScreen() {
           ? (backendErrorText(failure) ?? l10n.pick('Failed to reset password. Please try again.', 'Resetiranje lozinke nije uspjelo. Pokušajte ponovo.'))
           : l10n.pick('Something went wrong. Please try again.', 'Nešto je pošlo po zlu. Pokušajte ponovo.'),
       );
-    } finally {
-      if (page.isShown()) setBusy(false);
     }
   };
 
@@ -147,9 +146,9 @@ export function ForgotPasswordScreen() {
                 autocapitalize="off"
                 value={email}
                 onChange={setEmail}
-                onSubmit={() => void requestPasswordResetCode()}
+                onSubmit={requestPasswordResetCode}
               />
-              <BusyButton busy={busy} onClick={() => void requestPasswordResetCode()}>
+              <BusyButton busy={busy} onClick={requestPasswordResetCode}>
                 {l10n.pick('Send Reset Code', 'Pošalji kod')}
               </BusyButton>
             </>
@@ -173,7 +172,7 @@ export function ForgotPasswordScreen() {
               <BusyButton busy={false} onClick={submitResetCode}>
                 {l10n.pick('Verify Code', 'Potvrdi kod')}
               </BusyButton>
-              <IonButton fill="clear" disabled={busy} style={{ '--color': Palette.white }} onClick={() => void requestPasswordResetCode()}>
+              <IonButton fill="clear" disabled={busy} style={{ '--color': Palette.white }} onClick={requestPasswordResetCode}>
                 {l10n.pick('Resend Code', 'Pošalji ponovo')}
               </IonButton>
             </>
@@ -198,9 +197,9 @@ export function ForgotPasswordScreen() {
                 maxlength={128}
                 value={confirmation}
                 onChange={setConfirmation}
-                onSubmit={() => void resetPassword()}
+                onSubmit={resetPassword}
               />
-              <BusyButton busy={busy} onClick={() => void resetPassword()}>
+              <BusyButton busy={busy} onClick={resetPassword}>
                 {l10n.pick('Reset Password', 'Resetiraj lozinku')}
               </BusyButton>
             </>

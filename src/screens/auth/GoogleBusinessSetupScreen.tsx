@@ -9,6 +9,7 @@ import { AuthErrorBox, AuthTextField, BusyButton } from './AuthFormParts';
 import { AuthService, backendErrorText, isRequestFailure } from './AuthService';
 import { createFirstWorkplace } from './completeSignIn';
 import { useSignInPage } from './useSignInPage';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 
 /**
  * The business details of a boss who signed up with Google, asked before the
@@ -20,16 +21,19 @@ export function GoogleBusinessSetupScreen() {
   const page = useSignInPage();
   const [businessName, setBusinessName] = useState('');
   const [address, setAddress] = useState('');
-  const [saving, setSaving] = useState(false);
+  const flight = useSingleFlight();
+  const saving = flight.busy;
   const [error, setError] = useState<string>();
 
-  const save = async () => {
+  // The button and Enter: one save at a time.
+  const save = () => void flight.run(saveBusinessDetails);
+
+  const saveBusinessDetails = async () => {
     const name = businessName.trim();
     if (name === '') {
       setError(l10n.pick('Business Name', 'Naziv tvrtke'));
       return;
     }
-    setSaving(true);
     setError(undefined);
     try {
       const bossId = AppPreferences.getBossId();
@@ -48,7 +52,6 @@ export function GoogleBusinessSetupScreen() {
           ? (backendErrorText(failure) ?? l10n.pick('Failed to save business info', 'Spremanje poslovnih podataka nije uspjelo'))
           : l10n.pick('Something went wrong. Please try again.', 'Nešto je pošlo po zlu. Pokušajte ponovo.'),
       );
-      setSaving(false);
     }
   };
 
@@ -87,10 +90,10 @@ export function GoogleBusinessSetupScreen() {
             maxlength={100}
             value={address}
             onChange={setAddress}
-            onSubmit={() => void save()}
+            onSubmit={save}
           />
           <AuthErrorBox text={error} />
-          <BusyButton busy={saving} onClick={() => void save()} data-testid="business-next">
+          <BusyButton busy={saving} onClick={save} data-testid="business-next">
             {l10n.pick('Next', 'Dalje')}
           </BusyButton>
         </div>

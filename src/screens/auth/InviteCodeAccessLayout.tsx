@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { appNavigator } from '../../app/navigator';
 import { withOpacity } from '../../ui_kit/colors';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 import { AuthColors, AuthErrorBox, AuthTextField, BusyButton, PasswordField } from './AuthFormParts';
 import type { SignInPage } from './useSignInPage';
 
@@ -18,24 +19,21 @@ export interface AccessError {
 /**
  * The busy flag and the error text of an access page. `attempt` runs one
  * request: busy throughout (consent and push sheets of a completion included),
- * the error cleared first, busy off at the end while the page is shown.
+ * the error cleared first. Every button and Enter of the page goes through it,
+ * and an attempt while another is out is refused at once.
  */
 export function useAccessAttempt(page: SignInPage) {
-  const [busy, setBusy] = useState(false);
+  const flight = useSingleFlight();
   const [error, setError] = useState<AccessError>();
-  const attempt = async (raisedOn: AccessTab, run: (fail: (text: string) => void) => Promise<void>) => {
-    setBusy(true);
-    setError(undefined);
-    const fail = (text: string) => {
-      if (page.isShown()) setError({ text, tab: raisedOn });
-    };
-    try {
+  const attempt = (raisedOn: AccessTab, run: (fail: (text: string) => void) => Promise<void>) =>
+    flight.run(async () => {
+      setError(undefined);
+      const fail = (text: string) => {
+        if (page.isShown()) setError({ text, tab: raisedOn });
+      };
       await run(fail);
-    } finally {
-      if (page.isShown()) setBusy(false);
-    }
-  };
-  return { busy, error, clearError: () => setError(undefined), attempt };
+    });
+  return { busy: flight.busy, error, clearError: () => setError(undefined), attempt };
 }
 
 /** The texts of an access page, each trimmed before it is tested or sent. */
@@ -122,6 +120,8 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
   const [tab, setTab] = useState<AccessTab>('login');
   const { busy, error, accent, verified, form, onField } = props;
   const errorOn = (which: AccessTab) => (error?.tab === which ? error.text : undefined);
+  // The tab underline follows the accent of the page on show, not the app's primary colour.
+  const tabAccent = tab === 'login' ? props.loginColor : accent;
 
   return (
     <IonPage className="sarn-auth-page" data-testid={props.testId}>
@@ -135,7 +135,12 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
           <IonTitle>{props.title}</IonTitle>
         </IonToolbar>
         <IonToolbar>
-          <IonSegment value={tab} onIonChange={(e) => setTab(e.detail.value === 'firstTime' ? 'firstTime' : 'login')}>
+          <IonSegment
+            value={tab}
+            data-testid="access-tabs"
+            style={{ '--sarn-access-tab-accent': tabAccent } as CSSProperties}
+            onIonChange={(e) => setTab(e.detail.value === 'firstTime' ? 'firstTime' : 'login')}
+          >
             <IonSegmentButton value="login" data-testid="tab-login">
               <IonLabel>{l10n.pick('Login', 'Prijava')}</IonLabel>
             </IonSegmentButton>
@@ -253,7 +258,7 @@ export function InviteCodeAccessLayout(props: InviteCodeAccessLayoutProps) {
                 />
                 <AuthErrorBox text={errorOn('firstTime')} icon="error_outline" />
                 <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-                  <IonButton fill="clear" onClick={props.onBack} data-testid="access-back">
+                  <IonButton fill="clear" onClick={props.onBack} data-testid="access-back" style={{ '--color': accent }}>
                     {l10n.pick('Back', 'Natrag')}
                   </IonButton>
                   <div style={{ flex: 1 }}>

@@ -12,7 +12,6 @@ import type { SignInPage } from './useSignInPage';
 
 interface LoginPageState {
   page: SignInPage;
-  setLoading: (loading: boolean) => void;
   setError: (text: string | undefined) => void;
 }
 
@@ -20,15 +19,15 @@ interface LoginPageState {
  * The "Continue with Google" action of the boss login page: the Google
  * account sign-in, then "/auth/googleLogin" and the sign-in completion. A new
  * boss goes on to the business details, an existing one to the start screen.
+ * The page runs it in its one flight of sign-in requests.
  */
-export function useGoogleSignIn({ page, setLoading, setError }: LoginPageState): () => Promise<void> {
+export function useGoogleSignIn({ page, setError }: LoginPageState): () => Promise<void> {
   return async function signInWithGoogle() {
     const l10n = appLocalizationsOf();
     const failed = l10n.pick('Google sign-in failed', 'Google prijava nije uspjela');
     const show = (text: string) => {
       if (page.isShown()) setError(text);
     };
-    setLoading(true);
     setError(undefined);
     crashLog('Boss Google sign-in attempt');
     try {
@@ -73,8 +72,6 @@ export function useGoogleSignIn({ page, setLoading, setError }: LoginPageState):
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, 'Boss Google sign-in failed');
       debugLog(`Google sign-in error: ${errorText(error)}`);
       show(failed);
-    } finally {
-      if (page.isShown()) setLoading(false);
     }
   };
 }

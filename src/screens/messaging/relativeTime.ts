@@ -52,3 +52,8 @@ export function initialsOf(name: string): string {
     .slice(0, 2)
     .join('');
 }
+
+/** A worker's initials: the first character of the first name, then of the last name (an empty name adds nothing). */
+export function workerInitials(worker: { firstName: string; lastName: string }): string {
+  return (Array.from(worker.firstName)[0] ?? '') + (Array.from(worker.lastName)[0] ?? '');
+}

@@ -36,6 +36,17 @@ describe('welcome pages', () => {
     expect(AppPreferences.store.getBool(other)).toBeUndefined();
   });
 
+  it('a completion flag that cannot be stored still lets the user go on, and a second tap finishes once', async () => {
+    vi.spyOn(AppPreferences.store, 'setBool').mockRejectedValueOnce(new Error('storage full'));
+    const onFinish = vi.fn();
+    render(<OnboardingScreen isBoss onFinish={onFinish} />);
+    fireEvent.click(screen.getByText('Skip'));
+    fireEvent.click(screen.getByText('Skip'));
+    await act(() => Promise.resolve());
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
+  });
+
   it('the worker pages speak Croatian while keeping the illustrations’ sample texts', () => {
     setCurrentLocale('hr');
     render(<OnboardingScreen isBoss={false} onFinish={() => undefined} />);

@@ -7,6 +7,8 @@ import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { markBossOnboardingCompleted, markWorkerOnboardingCompleted } from './onboardingFlags';
 import { onboardingPages, type OnboardingPage } from './onboardingPages';
 import './onboarding.css';
+import { reportNonFatal } from '../../core/crashReports';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 
 export interface OnboardingScreenProps {
   isBoss: boolean;
@@ -71,17 +73,25 @@ export function OnboardingScreen({ isBoss, onFinish }: OnboardingScreenProps) {
   // Built once, in the language of the moment the screen starts.
   const [pages] = useState(() => onboardingPages(isBoss, l10n));
   const [currentPage, setCurrentPage] = useState(0);
-  const [finishing, setFinishing] = useState(false);
+  const finishing = useSingleFlight();
   const pager = useRef<HorizontalPagerHandle>(null);
   const count = pages.length;
   const isLast = currentPage === count - 1;
 
-  const finishOnboarding = async () => {
-    if (finishing) return;
-    setFinishing(true);
-    await (isBoss ? markBossOnboardingCompleted() : markWorkerOnboardingCompleted());
-    onFinish();
-  };
+  /**
+   * Skip and Get Started store the flag once. A flag that could not be
+   * stored is reported and the user still goes on; the pages show again at
+   * the next start.
+   */
+  const finishOnboarding = () =>
+    finishing.run(async () => {
+      try {
+        await (isBoss ? markBossOnboardingCompleted() : markWorkerOnboardingCompleted());
+      } catch (error) {
+        reportNonFatal(error, 'onboarding completion flag');
+      }
+      onFinish();
+    });
 
   const next = () => {
     if (currentPage < count - 1) pager.current?.animateToPage(currentPage + 1, PAGE_ANIMATION_MS);

@@ -14,6 +14,7 @@ import { hideToasts, showToast } from '../../ui_kit/toast';
 import { openLegalPage, privacyPolicyUrl, termsOfServiceUrl } from './legalPages';
 import { BottomSheet } from '../../ui_kit/BottomSheet';
 import './privacyConsent.css';
+import { useSingleFlight } from '../../ui_kit/useSingleFlight';
 
 const PRIMARY = BRAND_SEED;
 const BLUE = Palette.blue700;
@@ -101,7 +102,8 @@ export function PrivacyConsentDialog({ onClose }: { onClose: (accepted: boolean)
   const [privacyAccepted, setPrivacyAccepted] = useState(initial.privacy);
   const [analyticsAccepted, setAnalyticsAccepted] = useState(initial.analytics);
   const [privacyError, setPrivacyError] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const flight = useSingleFlight();
+  const saving = flight.busy;
 
   const onPrivacyChanged = (value: boolean | undefined) => {
     const next = value ?? true;
@@ -109,7 +111,9 @@ export function PrivacyConsentDialog({ onClose }: { onClose: (accepted: boolean)
     if (next) setPrivacyError(false);
   };
 
-  const acceptConsent = async () => {
+  const acceptConsent = () => flight.run(saveConsent);
+
+  const saveConsent = async () => {
     if (!privacyAccepted) {
       setPrivacyError(true);
       void showToast({
@@ -122,17 +126,11 @@ export function PrivacyConsentDialog({ onClose }: { onClose: (accepted: boolean)
       });
       return;
     }
-    if (saving) return;
-    setSaving(true);
-    try {
-      const push = AppPreferences.store.getBool('consent_push_notifications') ?? false;
-      await saveConsentPreferences(analyticsAccepted, privacyAccepted, push);
-      void saveConsentToBackend({ privacy: privacyAccepted, analytics: analyticsAccepted, push });
-      await setAnalyticsCollectionEnabled(analyticsAccepted);
-      await setCrashCollectionEnabled(analyticsAccepted);
-    } finally {
-      setSaving(false);
-    }
+    const push = AppPreferences.store.getBool('consent_push_notifications') ?? false;
+    await saveConsentPreferences(analyticsAccepted, privacyAccepted, push);
+    void saveConsentToBackend({ privacy: privacyAccepted, analytics: analyticsAccepted, push });
+    await setAnalyticsCollectionEnabled(analyticsAccepted);
+    await setCrashCollectionEnabled(analyticsAccepted);
     if (!mounted.current) return;
     await hideToasts();
     accepted.current = true;

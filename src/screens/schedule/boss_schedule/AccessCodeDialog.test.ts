@@ -1,5 +1,10 @@
 import { setCurrentLocale } from '../../../core/language';
-import { formatCodeValidity } from './AccessCodeDialog';
+import { showToast } from '../../../ui_kit/toast';
+import { copyAccessCode, formatCodeValidity } from './AccessCodeDialog';
+
+vi.mock('../../../ui_kit/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
+const clipboardWrite = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>());
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
 import { confirmPasswordValidator, newPasswordValidator } from './ResetWorkerPasswordDialog';
 
 describe('formatCodeValidity', () => {
@@ -35,5 +40,20 @@ describe('password validators', () => {
     expect(confirmPasswordValidator('abcdefgx', 'abcdefgh')).toBe('Passwords do not match');
     expect(confirmPasswordValidator('abcdefgh', 'abcdefgh')).toBeUndefined();
     expect(confirmPasswordValidator('', '')).toBeUndefined();
+  });
+});
+
+describe('copyAccessCode', () => {
+  beforeAll(() => setCurrentLocale('en'));
+
+  it.each([
+    ['a write that works says it was copied', () => Promise.resolve(), 'Invite code copied to clipboard'],
+    ['a refused write says it was not', () => Promise.reject(new Error('denied')), 'Could not copy the code. Please write it down.'],
+  ])('%s', async (_case, write, text) => {
+    vi.mocked(showToast).mockClear();
+    clipboardWrite.mockImplementationOnce(write);
+    await copyAccessCode('ABCD2345');
+    expect(clipboardWrite).toHaveBeenLastCalledWith({ string: 'ABCD2345' });
+    expect(vi.mocked(showToast).mock.calls.map(([options]) => options.message)).toEqual([text]);
   });
 });

@@ -1,6 +1,7 @@
 import { IonButton } from '../../../ui_kit/ionic';
 import { Clipboard } from '@capacitor/clipboard';
 import { Haptics } from '@capacitor/haptics';
+import { reportNonFatal } from '../../../core/crashReports';
 import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
 import { AppShapes, Palette } from '../../../core/theme';
 import type { Worker } from '../../../models/Worker';
@@ -25,9 +26,19 @@ export function formatCodeValidity(seconds: number): string {
   return `${Math.trunc(s / 3_600)}h ${Math.trunc((s % 3_600) / 60)}m`;
 }
 
-/** Puts the code on the clipboard; the dialog stays open. */
+/** Puts the code on the clipboard; the dialog stays open. A write the platform refuses is said, never reported as copied. */
 export async function copyAccessCode(code: string): Promise<void> {
-  await Clipboard.write({ string: code });
+  try {
+    await Clipboard.write({ string: code });
+  } catch (error) {
+    reportNonFatal(error, 'copyAccessCode');
+    void showToast({
+      message: appLocalizationsOf().pick('Could not copy the code. Please write it down.', 'Kod nije kopiran. Zapišite ga.'),
+      color: Palette.red700,
+      durationMs: 4000,
+    });
+    return;
+  }
   try {
     await Haptics.selectionChanged();
   } catch {

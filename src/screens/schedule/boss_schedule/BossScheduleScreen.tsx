@@ -103,8 +103,9 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
       onDayTap,
       onWorkerTap,
       onInvite,
+      isLoadingWeek: state.isLoadingWeek,
     }),
-    [week.days, l10n.isCroatian, workplace, state.holidays, todayKey, selectors, onDayTap, onWorkerTap, onInvite],
+    [week.days, l10n.isCroatian, workplace, state.holidays, todayKey, selectors, onDayTap, onWorkerTap, onInvite, state.isLoadingWeek],
   );
 
   const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);

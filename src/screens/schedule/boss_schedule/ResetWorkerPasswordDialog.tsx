@@ -4,7 +4,8 @@ import { appLocalizationsOf, useAppLocalizations } from '../../../core/language'
 import { AppShapes, Palette } from '../../../core/theme';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { showToast } from '../../../ui_kit/toast';
-import { presentDialog } from '../../../ui_kit/modalFrames';
+import { useSingleFlight } from '../../../ui_kit/useSingleFlight';
+import { presentDialog, type HoldOverlay } from '../../../ui_kit/modalFrames';
 
 const RESET_ICON = 'lock_reset';
 const LOCK_ICON = 'lock_outline';
@@ -31,28 +32,33 @@ interface DialogProps {
   /** Sends the (trimmed) password; rejects on any failure. */
   reset: (newPassword: string) => Promise<void>;
   onDone: (reset: boolean) => void;
+  /** Keeps the dialog from being dismissed while the reset is out. */
+  hold: HoldOverlay;
 }
 
-function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) {
+function ResetWorkerPasswordContent({ workerName, reset, onDone, hold }: DialogProps) {
   const l10n = useAppLocalizations();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
-  const [submitting, setSubmitting] = useState(false);
+  const flight = useSingleFlight();
+  const submitting = flight.busy;
 
-  const submit = async () => {
+  const sendReset = async () => {
     const next = { password: newPasswordValidator(password), confirmation: confirmPasswordValidator(confirmation, password) };
     setErrors(next);
     if (next.password || next.confirmation) return;
-    setSubmitting(true);
+    hold(true);
     try {
       await reset(passwordAsSent(password));
       onDone(true);
     } catch {
-      setSubmitting(false);
       void showToast({ message: appLocalizationsOf().pick('Failed to reset password', 'Resetiranje lozinke nije uspjelo'), durationMs: 4000 });
+    } finally {
+      hold(false);
     }
   };
+  const submit = () => void flight.run(sendReset);
 
   const field = (label: string, value: string, onChange: (v: string) => void, error: string | undefined, testId: string) => (
     <IonInput
@@ -90,7 +96,7 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) 
         <IonButton fill="clear" disabled={submitting} onClick={() => onDone(false)} data-testid="reset-password-cancel">
           {l10n.pick('Cancel', 'Odustani')}
         </IonButton>
-        <IonButton disabled={submitting} onClick={() => void submit()} data-testid="reset-password-submit">
+        <IonButton disabled={submitting} onClick={submit} data-testid="reset-password-submit">
           {submitting ? <IonSpinner name="crescent" style={{ width: 18, height: 18, color: Palette.white }} /> : l10n.pick('Reset', 'Resetiraj')}
         </IonButton>
       </div>
@@ -100,7 +106,7 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone }: DialogProps) 
 
 /** Resolves true when the password was reset, false when the boss cancelled. */
 export async function showResetWorkerPasswordDialog(workerName: string, reset: (newPassword: string) => Promise<void>): Promise<boolean> {
-  const done = await presentDialog<boolean>((close) => <ResetWorkerPasswordContent workerName={workerName} reset={reset} onDone={close} />, {
+  const done = await presentDialog<boolean>((close, hold) => <ResetWorkerPasswordContent workerName={workerName} reset={reset} onDone={close} hold={hold} />, {
     testId: 'reset-password-modal',
   });
   return done === true;

@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import { LoadErrorView } from '../../../ui_kit/LoadErrorView';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { presentOverlay } from '../../../ui_kit/overlayHost';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import type { TextPair } from './scheduleStore';
@@ -55,9 +55,9 @@ export function NoWorkersYet({ onAddFirstWorker }: { onAddFirstWorker?: () => vo
   );
 }
 
-const TIPS: [icon: string, en: string, hr: string][] = [
+const TIPS: [icon: AppIcon, en: string, hr: string][] = [
   ['badge', 'Roles (Junior/Senior) control which shifts a worker can cover.', 'Uloge (Junior/Senior) određuju koje smjene radnik može pokriti.'],
-  ['sync', 'Rotating shifts alternate types automatically each week.', 'Rotirajuće smjene automatski mijenjaju tip svaki tjedan.'],
+  [0xe62f, 'Rotating shifts alternate types automatically each week.', 'Rotirajuće smjene automatski mijenjaju tip svaki tjedan.'],
   ['support', 'ISPOMOC is a helper shift for extra coverage.', 'ISPOMOC je pomoćna smjena za dodatnu pokrivenost.'],
   ['calendar_month', 'Set available days for each worker individually.', 'Postavite dostupne dane za svakog radnika pojedinačno.'],
 ];

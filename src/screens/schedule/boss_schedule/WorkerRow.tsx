@@ -3,6 +3,7 @@ import type { Timetable, Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
+import { AnimatedSkeleton, SkeletonBox } from '../../../ui_kit/skeletons';
 import { Palette } from '../../../core/theme';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import { findShiftDefinition, shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
@@ -38,6 +39,8 @@ export interface GridContext {
   onDayTap: (tap: DayTap) => void;
   onWorkerTap: (worker: Worker) => void;
   onInvite: (worker: Worker) => void;
+  /** The visible range's rows are being read: the cells show placeholders. */
+  isLoadingWeek: boolean;
 }
 
 /** The initials: first letters of the trimmed first and last name, upper-cased; "?" when both are empty. */
@@ -154,7 +157,15 @@ export const WorkerRow = memo(function WorkerRow({ worker, week, grid, reorderab
       <MaterialIcon icon={worker.hasAccount ? HAS_ACCOUNT_ICON : INVITE_ICON} size={18} color={worker.hasAccount ? Palette.green500 : Palette.orange} />
     </button>
   );
-  const dayRow = (
+  const dayRow = grid.isLoadingWeek ? (
+    <AnimatedSkeleton>
+      <div className="bs-days" data-testid="week-cells-loading">
+        {days.map((day) => (
+          <SkeletonBox key={day.key} height={48} radius={10} />
+        ))}
+      </div>
+    </AnimatedSkeleton>
+  ) : (
     <div className="bs-days">
       {days.map((day, i) => {
         const isWorkingDay = grid.workingDays?.has(day.weekday) ?? false;

@@ -5,6 +5,7 @@
  */
 import type { AppLocalizations } from '../../../core/language';
 import { isAutoApplicable, recommendationParametersToJson, type Recommendation, type ScheduleDiagnostics } from '../../../models/ScheduleDiagnostics';
+import { textOr } from '../../../ui_kit/formatting';
 import { ScheduleService, type GeneratedSchedule } from './ScheduleService';
 
 export type SheetSnackKind = 'success' | 'warning' | 'error';
@@ -48,21 +49,22 @@ export async function applyRecommendationAndRetry(r: Recommendation, context: Ap
       context.startDate,
     );
     if (result.retrySucceeded) {
-      return { kind: 'retried', schedule: result.schedule, message: result.message ?? l10n.pick('Schedule generated successfully!', 'Raspored uspješno generiran!') };
+      return { kind: 'retried', schedule: result.schedule, message: textOr(result.message, l10n.pick('Schedule generated successfully!', 'Raspored uspješno generiran!')) };
     }
     if (result.diagnostics) {
       return {
         kind: 'failedAgain',
         diagnostics: result.diagnostics,
-        message:
-          result.message ??
+        message: textOr(
+          result.message,
           l10n.pick('Applied, but scheduling still failed. Try another fix.', 'Primijenjeno, ali raspored i dalje nije uspio. Pokušajte drugu akciju.'),
+        ),
       };
     }
     if (result.applied) {
-      return { kind: 'message', snack: 'success', message: result.message ?? l10n.pick('Recommendation applied', 'Preporuka primijenjena') };
+      return { kind: 'message', snack: 'success', message: textOr(result.message, l10n.pick('Recommendation applied', 'Preporuka primijenjena')) };
     }
-    return { kind: 'message', snack: 'error', message: result.message ?? l10n.pick('Failed to apply recommendation', 'Nije uspjelo primijeniti preporuku') };
+    return { kind: 'message', snack: 'error', message: textOr(result.message, l10n.pick('Failed to apply recommendation', 'Nije uspjelo primijeniti preporuku')) };
   } catch {
     return somethingWentWrong(l10n);
   }

@@ -200,6 +200,23 @@ describe('schedule loading', () => {
     schedule.dispose();
   });
 
+  it('reads the shift configurations of a workplace known only after the workplaces were read', async () => {
+    const seen = answerRequests((config) => {
+      const url = config.url ?? '';
+      if (url === '/bosses/5/workplaces') return { status: 200, data: [workplaceJson(7)] };
+      if (url === '/workplaces/7') return { status: 200, data: workplaceJson(7) };
+      if (url === '/workplaces/7/workers') return { status: 200, data: { content: [], last: true, totalElements: 0 } };
+      if (url === '/shift-configurations/workplace/7') return { status: 200, data: [{ dayOfWeek: 'MONDAY', shiftType: 'MORNING', startTime: '06:00:00', endTime: '12:00:00', needed: 2 }] };
+      return { status: 200, data: [] };
+    });
+    const schedule = new BossSchedule({ workplaces: [] }, fakeUi(), noGenerationUi, TODAY);
+    schedule.start();
+    await until(() => schedule.store.getState().shiftConfigurations.length > 0);
+    expect(schedule.store.getState().shiftConfigurations[0]).toMatchObject({ dayName: 'MONDAY', shiftRequirements: [{ shiftType: 'MORNING', startTime: '06:00', endTime: '12:00' }] });
+    expect(urls(seen, '/shift-configurations/workplace/7')).toHaveLength(1);
+    schedule.dispose();
+  });
+
   it('ends in the no-workplace state when the boss has none', async () => {
     serve({ workers: [] });
     answerRequests((config) => ((config.url ?? '').endsWith('/bosses/5/workplaces') ? { status: 200, data: [] } : { status: 404 }));
@@ -243,6 +260,42 @@ describe('moving on while a load runs', () => {
   });
 });
 
+describe('a search or filter while the first full load runs', () => {
+  /** Worker 1 prefers mornings, worker 2 afternoons; "search" matches first names. */
+  function filteringBackend() {
+    return answerRequests((config) => {
+      const url = config.url ?? '';
+      if (/^\/workplaces\/\d+$/.test(url)) return { status: 200, data: workplaceJson(7) };
+      if (url.endsWith('/workers')) {
+        const params = config.params as { search?: string; preference?: string };
+        const all = [
+          { ...workerJson(1), preference: 'MORNING' },
+          { ...workerJson(2), preference: 'AFTERNOON' },
+        ];
+        const content = all.filter((w) => (!params.preference || w.preference === params.preference) && (!params.search || w.firstName.includes(params.search)));
+        return { status: 200, data: { content, last: true, totalElements: content.length } };
+      }
+      if (url.endsWith('/timetables/batch')) return { status: 200, data: {} };
+      return { status: 200, data: [] };
+    });
+  }
+
+  it.each<[string, (schedule: BossSchedule) => void]>([
+    ['a filter chosen', (schedule) => schedule.list.choosePreferenceFilter('AFTERNOON')],
+    ['a search typed', (schedule) => schedule.list.onSearchChanged('F2')],
+  ])('%s ends the loading with the filtered workers', async (_case, change) => {
+    filteringBackend();
+    const schedule = scheduleFor();
+    schedule.start();
+    await new Promise((r) => setTimeout(r, 100));
+    change(schedule);
+    await new Promise((r) => setTimeout(r, 1200));
+    expect(schedule.store.getState()).toMatchObject({ isLoading: false, initialLoadDone: true, isSearching: false });
+    expect(schedule.store.getState().workers.map((w) => w.workerId)).toEqual([2]);
+    schedule.dispose();
+  });
+});
+
 describe('search and navigation', () => {
   it('sends one worker request for quick typing, with the trimmed text, and none for blanks', async () => {
     const seen = serve({ workers: [1] });
@@ -260,6 +313,33 @@ describe('search and navigation', () => {
     await new Promise((r) => setTimeout(r, 500));
     // axios leaves undefined parameters out of the query.
     expect(urls(seen, '/workers').slice(before + 1).map((c) => (c.params as Record<string, unknown>).search)).toEqual([undefined]);
+    schedule.dispose();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a 500', { status: 500, data: { error: 'down' } }],
+    ['a closed connection', { fail: 'ERR_NETWORK' }],
+    ['a body that is not JSON', { status: 200, data: 'not json' }],
+    ['a worker whose rows are not a list', { status: 200, data: { '1': 'oops' } }],
+  ])('a next week answered with %s says so, stays unloaded and loads on the next visit', async (_case, failure) => {
+    const backend: FakeBackend = { workers: [1] };
+    serve(backend);
+    const ui = fakeUi();
+    const schedule = scheduleFor(undefined, ui);
+    schedule.start();
+    await until(() => schedule.store.getState().loadedRangeStarts.size === 1);
+    const next = { start: new Date(2025, 2, 10), end: new Date(2025, 2, 16) };
+    backend.batch = () => failure;
+    await schedule.loader.navigateToDateRange(next.start, next.end);
+    expect(schedule.store.getState()).toMatchObject({ isOffline: true, isLoadingWeek: false });
+    expect(schedule.store.getState().loadedRangeStarts.has('2025-03-10')).toBe(false);
+    expect(ui.toasts).toEqual(['Working offline']);
+
+    backend.batch = undefined;
+    await schedule.loader.navigateToDateRange(new Date(2025, 2, 3), new Date(2025, 2, 9));
+    await schedule.loader.navigateToDateRange(next.start, next.end);
+    expect(rowsOf(schedule, 1)).toEqual(['2025-03-03', '2025-03-10']);
+    expect(schedule.store.getState()).toMatchObject({ isOffline: false, errorMessage: null });
     schedule.dispose();
   });
 

@@ -29,17 +29,17 @@ export class BossSchedule {
     this.layout = new SectionLayout(store);
     this.grid = new GridSelectors(store.getState);
     this.selection = new WorkplaceSelection(store, ui, {
+      selectionChanged: () => void this.loader.loadShiftConfigurations(),
       showSelected: () => {
         this.layout.loadWorkerOrder();
-        void this.loader.loadShiftConfigurations();
         void this.loader.fetchAllData();
       },
       fullLoad: () => this.loader.fetchAllData(),
-      loadConfigurations: () => this.loader.loadShiftConfigurations(),
     });
     this.list = new WorkerListQuery(store, {
       workplaceTicket: () => this.selection.ticket(),
       pageLoaded: (workers) => void this.loader.fetchWorkerDetailsInBackground(workers),
+      fullLoadFailed: () => this.loader.showOfflineState(),
     });
     this.loader = new ScheduleDataLoader(store, this.selection, this.list, ui);
     this.host = createScheduleHost({ store, loader: this.loader, grid: this.grid, generate: () => this.generation.onGeneratePressed() });

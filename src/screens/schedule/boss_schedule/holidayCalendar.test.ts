@@ -19,12 +19,15 @@ describe('holiday marks', () => {
     expect([...marks.keys()]).toEqual(['2028-02-29']);
   });
 
-  it('marks a one-off holiday once, and a later holiday of the same day wins', () => {
-    const marks = holidayMarks(
-      [fakeHoliday({ date: day(2025, 3, 4), recurring: false, description: 'One' }), fakeHoliday({ date: day(2019, 3, 4), description: 'Yearly' })],
-      week(2025, 3, 3),
-    );
-    expect(marks.get('2025-03-04')).toBe('Yearly');
-    expect(marks.get('2024-03-04')).toBe('Yearly');
+  it('marks a one-off holiday on its day only, in no other year', () => {
+    const marks = holidayMarks([fakeHoliday({ date: day(2025, 3, 6), recurring: false, description: 'Once' })], week(2025, 3, 3));
+    expect([...marks]).toEqual([['2025-03-06', 'Once']]);
+  });
+
+  it('a later holiday of the same day wins, one-off or recurring', () => {
+    const oneOff = fakeHoliday({ date: day(2025, 3, 4), recurring: false, description: 'One' });
+    const yearly = fakeHoliday({ date: day(2019, 3, 4), description: 'Yearly' });
+    expect(holidayMarks([oneOff, yearly], week(2025, 3, 3)).get('2025-03-04')).toBe('Yearly');
+    expect(holidayMarks([yearly, oneOff], week(2025, 3, 3)).get('2025-03-04')).toBe('One');
   });
 });

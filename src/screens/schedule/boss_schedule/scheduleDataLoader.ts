@@ -18,7 +18,7 @@ import {
   removeStoredConfigurations,
   storeConfigurations,
 } from './scheduleShiftConfigurations';
-import { idOf, WORKING_OFFLINE, type BossScheduleUi, type ScheduleStore } from './scheduleStore';
+import { idOf, WORKING_OFFLINE, type BossScheduleState, type BossScheduleUi, type ScheduleStore } from './scheduleStore';
 import { isWireDateInRange, wireDate, type DateRange } from './weekModel';
 import type { WorkerListQuery } from './workerListQuery';
 import type { WorkplaceSelection } from './workplaceSelection';
@@ -56,24 +56,29 @@ export function mergeRangeRows(
 export class ScheduleDataLoader {
   private readonly ranges = latestRequest();
   private range: RequestTicket = this.ranges.begin();
+  private readonly configurationLoads = latestRequest();
   private readonly holidayService = new HolidayService();
 
   constructor(
     private readonly store: ScheduleStore,
     private readonly selection: WorkplaceSelection,
     private readonly list: WorkerListQuery,
-    private readonly ui: Pick<BossScheduleUi, 'showFirstWorkerTip'>,
+    private readonly ui: Pick<BossScheduleUi, 'showFirstWorkerTip' | 'toast'>,
   ) {}
 
   private get state() {
     return this.store.getState();
   }
 
-  /** The start-up load: the offline copy at once, the stored selection, then the backend. */
+  /**
+   * The start-up load: the offline copy at once, the stored selection, then
+   * the backend. The shift configurations are read for the workplace shown
+   * first and again whenever the selection changes.
+   */
   async loadInitialData(): Promise<void> {
     this.loadCachedData();
     if (this.selection.selectStored()) this.loadCachedData();
-    void this.loadShiftConfigurations();
+    else if (this.state.selectedWorkplace) void this.loadShiftConfigurations();
     if (!this.state.selectedWorkplace) await this.selection.refreshFromServer();
     if (this.state.selectedWorkplace) {
       await this.fetchAllData();
@@ -90,10 +95,10 @@ export class ScheduleDataLoader {
     const selected = this.state.selectedWorkplace;
     if (!selected) return;
     const workplaceTicket = this.selection.ticket();
-    const listTicket = this.list.beginLoad();
+    const listTicket = this.list.beginFullLoad();
     const started = Date.now();
     this.store.set({ loadedRangeStarts: new Set(), isLoading: true, errorMessage: null, isOffline: false, currentPage: 0, hasMoreWorkers: true });
-    const current = () => this.store.isShown() && workplaceTicket.current() && listTicket.current();
+    const sameWorkplace = () => this.store.isShown() && workplaceTicket.current();
     try {
       this.loadCachedData();
       let workplace = selected;
@@ -111,11 +116,15 @@ export class ScheduleDataLoader {
       const page = await this.list.requestPage(selected, 0);
       if (!page.ok) throw page.error;
       await sleep(MIN_FULL_LOAD_MS - (Date.now() - started));
-      if (!current()) return;
+      if (!sameWorkplace()) return;
+      if (!listTicket.current()) {
+        // A search or filter replaced this list; its load ends the loading state.
+        this.showWorkplace(workplace, holidays);
+        return;
+      }
+      this.list.fullLoadEnded();
       const content = page.value.content;
-      this.store.set({
-        selectedWorkplace: workplace,
-        holidays,
+      this.showWorkplace(workplace, holidays, {
         workers: content,
         currentPage: 0,
         hasMoreWorkers: !page.value.last,
@@ -124,20 +133,27 @@ export class ScheduleDataLoader {
         initialLoadDone: true,
         isSearching: false,
       });
-      this.selection.replaceInSharedList(workplace);
-      this.store.inputs.onWorkplaceChanged?.(workplace);
       void this.showFirstWorkerTooltip(content);
       void this.fetchWorkerDetailsInBackground(content);
     } catch (error) {
       reportNonFatal(error, 'boss_schedule _fetchAllData failed', 'Error fetching data: ');
       await sleep(MIN_FULL_LOAD_MS - (Date.now() - started));
-      if (!current()) return;
+      // A search or filter that replaced this list ends the loading state when it lands.
+      if (!sameWorkplace() || !listTicket.current()) return;
+      this.list.fullLoadEnded();
       this.showOfflineState();
     }
   };
 
+  /** The workplace as the full load read it, here and in the shell, in one redraw with `patch`. */
+  private showWorkplace(workplace: Workplace, holidays: ReadonlyMap<string, string>, patch: Partial<BossScheduleState> = {}): void {
+    this.store.set({ selectedWorkplace: workplace, holidays, ...patch });
+    this.selection.replaceInSharedList(workplace);
+    this.store.inputs.onWorkplaceChanged?.(workplace);
+  }
+
   /** A load could not reach the backend: the offline copy, with its workers when none are loaded. */
-  private showOfflineState(): void {
+  showOfflineState(): void {
     this.loadCachedData();
     // A restart without a connection still shows the copy: its rows name their workers.
     const fromCopy = this.state.workers.length === 0 ? workersOfOfflineCopy(this.state) : null;
@@ -271,7 +287,8 @@ export class ScheduleDataLoader {
     const owner = this.store.cacheOwner;
     if (!owner) return;
     try {
-      await saveOfflineCopy(idOf(this.state.selectedWorkplace), this.state, owner);
+      const workplace = this.state.selectedWorkplace;
+      await saveOfflineCopy(idOf(workplace), this.state, owner, new Date(), workplace ?? undefined);
     } catch (error) {
       reportNonFatal(error, 'saveToCache', 'Error saving cache: ');
     }
@@ -308,24 +325,28 @@ export class ScheduleDataLoader {
 
   /**
    * Shows the range at once, then fetches its timetables for the loaded
-   * workers unless its start was loaded already.
+   * workers unless its start was loaded already. When the read fails twice
+   * the boss is told; the range stays unloaded, so its next visit reads it again.
    */
   navigateToDateRange = async (start: Date, end: Date): Promise<void> => {
     const rangeTicket = (this.range = this.ranges.begin());
-    this.store.set({ rangeStart: start, rangeEnd: end });
+    this.store.set({ rangeStart: start, rangeEnd: end, isLoadingWeek: false });
     if (this.state.loadedRangeStarts.has(wireDate(start))) return;
-    if (!(await this.fetchRangeTimetables(rangeTicket))) {
-      if (this.store.isShown() && rangeTicket.current()) await this.fetchTimetablesForCurrentWeek();
-    }
+    if (await this.fetchRangeTimetables(rangeTicket)) return;
+    if (!this.store.isShown() || !rangeTicket.current()) return;
+    if (await this.fetchTimetablesForCurrentWeek()) return;
+    if (!this.store.isShown() || !rangeTicket.current()) return;
+    this.store.set({ isOffline: true, errorMessage: WORKING_OFFLINE });
+    this.ui.toast(WORKING_OFFLINE, false);
   };
 
-  /** The fallback fetch of the visible range after a failed navigation. */
-  fetchTimetablesForCurrentWeek = async (): Promise<void> => {
-    if (this.state.loadedRangeStarts.has(wireDate(this.state.rangeStart))) return;
-    await this.fetchRangeTimetables(this.range);
+  /** The fallback fetch of the visible range after a failed navigation; false when it failed too. */
+  fetchTimetablesForCurrentWeek = async (): Promise<boolean> => {
+    if (this.state.loadedRangeStarts.has(wireDate(this.state.rangeStart))) return true;
+    return this.fetchRangeTimetables(this.range);
   };
 
-  /** True when there was nothing to fetch or the rows landed; false after a failure. */
+  /** True when there was nothing to fetch, the rows landed, or the answer is no longer wanted; false after a failure. */
   private async fetchRangeTimetables(rangeTicket: RequestTicket): Promise<boolean> {
     const workplaceId = idOf(this.state.selectedWorkplace);
     const ids = this.state.workers.filter(hasId).map((w) => w.workerId);
@@ -333,8 +354,11 @@ export class ScheduleDataLoader {
     const workplaceTicket = this.selection.ticket();
     const range = this.store.range;
     const key = wireDate(range.start);
+    this.store.set({ isLoadingWeek: true });
     const batch = await fetchTimetablesBatch(workplaceId, ids, range.start, range.end);
-    if (!this.store.isShown() || !workplaceTicket.current() || !rangeTicket.current()) return true;
+    if (!this.store.isShown() || !rangeTicket.current()) return true;
+    this.store.set({ isLoadingWeek: false });
+    if (!workplaceTicket.current()) return true;
     if (!batch.ok) {
       reportNonFatal(batch.error, 'navigateToDateRange fetch', `Error fetching week ${key}: `);
       return false;
@@ -343,16 +367,20 @@ export class ScheduleDataLoader {
       timetablesByWorker: mergeRangeRows(this.state.timetablesByWorker, ids, batch.value, range),
       dataVersion: this.state.dataVersion + 1,
       loadedRangeStarts: new Set([...this.state.loadedRangeStarts, key]),
+      // The backend answered: whatever said "offline" before no longer holds.
+      ...(this.state.isOffline ? { isOffline: false, errorMessage: null } : {}),
     });
     return true;
   }
 
   // ---- shift configurations ----
 
+  /** The selected workplace's shift configurations: the device copy at once, then the backend's. */
   loadShiftConfigurations = async (): Promise<void> => {
     const workplace = this.state.selectedWorkplace;
     const workplaceId = idOf(workplace);
     const workplaceTicket = this.selection.ticket();
+    const ticket = this.configurationLoads.begin();
     try {
       const stored = readStoredConfigurations(workplaceId);
       if (stored) this.store.set({ shiftConfigurations: stored });
@@ -364,7 +392,7 @@ export class ScheduleDataLoader {
       const rows = await fetchConfigurationRows(workplaceId);
       if (!rows) return;
       const configurations = configurationsFromRows(rows, this.state.selectedWorkplace?.roles ?? workplace?.roles);
-      if (!this.store.isShown() || !workplaceTicket.current()) return;
+      if (!this.store.isShown() || !workplaceTicket.current() || !ticket.current()) return;
       if (configurations.length === 0) {
         debugLog(`⚙️ NO SHIFT CONFIGURATIONS found for workplace ${workplaceId}`);
         this.store.set({ shiftConfigurations: [] });

@@ -174,6 +174,8 @@ describe('outcomes', () => {
   it.each<[string, ScheduleGenerationResult, string[], string[]]>([
     ['a message', { success: false, message: 'Backend says no' }, ['error: Backend says no'], []],
     ['a bare failure', { success: false }, ['error: Schedule generation failed'], []],
+    ['an empty message', { success: false, message: '' }, ['error: Schedule generation failed'], []],
+    ['a success without rows', { success: true }, ['ok: Schedule generated successfully'], ['refresh']],
     ['no shift configurations', { success: false, message: 'x', errorType: 'NO_SHIFT_CONFIGURATIONS' }, ['no shifts'], ['tab 2']],
     [
       'diagnostics',
@@ -187,6 +189,16 @@ describe('outcomes', () => {
     await new ScheduleGeneration(host, ui, fakeService(result).service).onGeneratePressed();
     expect(shown).toEqual(expectedUi);
     expect(host.calls).toEqual(['generating true', ...expectedHost, 'generating false']);
+  });
+
+  it('a copy answered without rows reads the week again instead of marking it loaded', async () => {
+    const host = fakeHost({ timetablesByWorker: new Map([[1, [row(1, '2025-03-24')]]]) });
+    const { ui, shown } = fakeUi({ reuse: 'reuse' });
+    const { service } = fakeService();
+    service.copySchedule = () => Promise.resolve({ success: true });
+    await new ScheduleGeneration(host, ui, service).onGeneratePressed();
+    expect(shown).toEqual(['reuse?', "ok: Last week's schedule copied successfully"]);
+    expect(host.calls).toEqual(['generating true', 'refresh', 'generating false']);
   });
 
   it('does not merge a week into another workplace selected meanwhile', async () => {
@@ -208,16 +220,30 @@ describe('idle suggestion', () => {
   afterEach(() => vi.useRealTimers());
 
   it('opens 600 ms after a generation that leaves a worker under the limit, and fills on request', async () => {
-    const host = fakeHost({ workers: [makeWorker({ workerId: 1 }), makeWorker({ workerId: 2, maxWorkdays: 1 })] });
+    // The workplace does not fill idle workers itself, so the first request and the fill differ.
+    const host = fakeHost({
+      selectedWorkplace: makeWorkplace({ workplaceId: 1, maxWorkdays: 4, fillIdleWorkers: false }),
+      workers: [makeWorker({ workerId: 1 }), makeWorker({ workerId: 2, maxWorkdays: 1 })],
+    });
     const { ui, shown } = fakeUi({ idle: 'fill' });
-    const { service, requests } = fakeService();
+    const requests: string[] = [];
+    const answers = [schedule(1), schedule(1, 2)];
+    const service = {
+      scheduleWorkplaceWithMandatoryOff: (id: number, start: string, max: number, fill: boolean) => {
+        requests.push(`generate ${id} ${start} ${max} ${fill}`);
+        return Promise.resolve({ success: true, schedule: answers[requests.length - 1] });
+      },
+    } as unknown as ScheduleService;
     await new ScheduleGeneration(host, ui, service).onGeneratePressed();
     await vi.advanceTimersByTimeAsync(599);
     expect(shown).toEqual(['ok: Schedule generated successfully']);
+    expect(requests).toEqual(['generate 1 2025-03-31 4 false']);
     await vi.advanceTimersByTimeAsync(1);
     expect(shown).toEqual(['ok: Schedule generated successfully', 'idle 2', 'ok: Idle workers filled successfully']);
-    expect(requests).toEqual(['generate 1 2025-03-31 5 true', 'generate 1 2025-03-31 5 true']);
-    expect(host.calls.at(-2)).toBe('refresh');
+    expect(requests).toEqual(['generate 1 2025-03-31 4 false', 'generate 1 2025-03-31 4 true']);
+    // The fill's week is the one merged, then the week is read again.
+    expect(host.getState().timetablesByWorker.get(2)?.[0]?.workDate).toBe('2025-03-31');
+    expect(host.calls.slice(-3)).toEqual([`replace ${week.start.toDateString()}`, 'refresh', 'generating false']);
   });
 
   it.each([

@@ -12,10 +12,12 @@ import { logAnalyticsEvent } from '../../../core/analytics';
 import { crashLog, recordNonFatalError } from '../../../core/crashReports';
 import { debugLog, errorText } from '../../../core/debugLog';
 import { appLocalizationsOf, type AppLocalizations } from '../../../core/language';
+import { singleFlight } from '../../../core/singleFlight';
 import type { ScheduleDiagnostics } from '../../../models/ScheduleDiagnostics';
 import type { Timetable } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { BossService } from '../../../services/BossService';
+import { textOr } from '../../../ui_kit/formatting';
 import type { BossScheduleState } from './scheduleStore';
 import {
   DEFAULT_MAX_WORKDAYS,
@@ -79,6 +81,8 @@ const backendWeekRows: WeekRowsCheck = async (workplaceId, range) => {
 
 export class ScheduleGeneration {
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Generating, copying and filling write the week: one of them at a time, from the first tap on. */
+  private readonly writes = singleFlight();
 
   constructor(
     private readonly host: GenerationHost,
@@ -114,7 +118,12 @@ export class ScheduleGeneration {
     if (this.state.selectedWorkplace) this.host.requestTab(CONFIGURATION_TAB);
   };
 
+  /** "Generate Schedule": refused while a generation, copy or fill of the week is still out. */
   onGeneratePressed = async (): Promise<void> => {
+    await this.writes.run(() => this.generateFlow());
+  };
+
+  private async generateFlow(): Promise<void> {
     const l10n = appLocalizationsOf();
     const workplaceId = this.state.selectedWorkplace?.workplaceId;
     if (workplaceId === undefined || workplaceId === null) {
@@ -135,7 +144,7 @@ export class ScheduleGeneration {
       return;
     }
     await this.generateNewSchedule(l10n);
-  };
+  }
 
   /**
    * Whether the shown and the previous week have rows. The loaded rows cover
@@ -158,10 +167,19 @@ export class ScheduleGeneration {
     }
   }
 
-  /** Merges a returned week into the loaded rows and marks the week loaded. */
-  private applyGeneratedSchedule(schedule: GeneratedSchedule | undefined, loadedStart: Date): void {
-    const configurations = this.state.shiftConfigurations;
-    this.host.replaceTimetables((currentRows) => mergeGeneratedSchedule(currentRows, schedule, configurations) ?? currentRows, loadedStart);
+  /**
+   * Merges a returned week into the loaded rows and marks the week loaded. A
+   * success whose answer gives no rows leaves the week as it was on screen, so
+   * the week is read again from the backend instead; true then.
+   */
+  private applyGeneratedSchedule(schedule: GeneratedSchedule | undefined, loadedStart: Date): boolean {
+    const merged = mergeGeneratedSchedule(this.state.timetablesByWorker, schedule, this.state.shiftConfigurations);
+    if (!merged) {
+      void this.host.refreshTimetablesOnly();
+      return true;
+    }
+    this.host.replaceTimetables(() => merged, loadedStart);
+    return false;
   }
 
   private async generateNewSchedule(l10n: AppLocalizations): Promise<void> {
@@ -201,7 +219,7 @@ export class ScheduleGeneration {
       } else if (result.errorType === 'NO_SHIFT_CONFIGURATIONS') {
         this.ui.noShiftsConfigured(this.openShiftConfiguration);
       } else {
-        this.ui.snack(result.message ?? l10n.pick('Schedule generation failed', 'Generiranje rasporeda nije uspjelo'), false);
+        this.ui.snack(textOr(result.message, l10n.pick('Schedule generation failed', 'Generiranje rasporeda nije uspjelo')), false);
       }
     } catch (error) {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, 'boss_schedule _generateNewSchedule failed');
@@ -226,7 +244,7 @@ export class ScheduleGeneration {
         if (this.stillSelected(workplaceId)) this.applyGeneratedSchedule(result.schedule, target);
         return;
       }
-      if (this.host.isShown()) this.ui.snack(result.message ?? l10n.pick("Failed to copy last week's schedule", 'Kopiranje rasporeda nije uspjelo'), false);
+      if (this.host.isShown()) this.ui.snack(textOr(result.message, l10n.pick("Failed to copy last week's schedule", 'Kopiranje rasporeda nije uspjelo')), false);
     } catch (error) {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, 'boss_schedule _copyPreviousWeekSchedule failed');
       if (this.host.isShown()) this.ui.snack(l10n.pick('Scheduling failed. Please try again.', 'Raspoređivanje nije uspjelo. Pokušajte ponovo.'), false);
@@ -236,6 +254,10 @@ export class ScheduleGeneration {
   }
 
   fillIdleWorkers = async (): Promise<void> => {
+    await this.writes.run(() => this.fill());
+  };
+
+  private async fill(): Promise<void> {
     const l10n = appLocalizationsOf();
     const workplace = this.state.selectedWorkplace;
     if (workplace?.workplaceId === null || workplace?.workplaceId === undefined) {
@@ -251,18 +273,17 @@ export class ScheduleGeneration {
         logAnalyticsEvent('fill_idle_workers', { workplace_id: workplaceId });
         this.ui.snack(l10n.pick('Idle workers filled successfully', 'Slobodni radnici uspješno popunjeni'), true);
         if (!this.stillSelected(workplaceId)) return;
-        this.applyGeneratedSchedule(result.schedule, start);
-        await this.host.refreshTimetablesOnly();
+        if (!this.applyGeneratedSchedule(result.schedule, start)) await this.host.refreshTimetablesOnly();
         return;
       }
-      if (this.host.isShown()) this.ui.snack(result.message ?? l10n.pick('Fill idle workers failed', 'Popunjavanje slobodnih radnika nije uspjelo'), false);
+      if (this.host.isShown()) this.ui.snack(textOr(result.message, l10n.pick('Fill idle workers failed', 'Popunjavanje slobodnih radnika nije uspjelo')), false);
     } catch (error) {
       recordNonFatalError(error, error instanceof Error ? error.stack : undefined, 'fillIdleWorkers');
       if (this.host.isShown()) this.ui.snack(l10n.pick('Something went wrong', 'Nešto je pošlo po zlu'), false);
     } finally {
       this.host.setGenerating(false);
     }
-  };
+  }
 
   /** The failure sheet's successful retry: the new week lands like a generation, without the idle offer. */
   private onScheduleGenerated(schedule: GeneratedSchedule | undefined, workplaceId: number, l10n: AppLocalizations): void {

@@ -1,6 +1,7 @@
 import { AppPreferences } from '../../../core/AppPreferences';
 import { formatLocalDateTime, isJsonObject, parseIsoDateTime, type JsonObject } from '../../../models/json';
 import { timetableFromJson, timetableToJson, type Timetable, type Worker } from '../../../models/Worker';
+import { workplaceFromJson, workplaceToJson, type Workplace } from '../../../models/Workplace';
 import { wireDate } from './weekModel';
 
 /**
@@ -35,6 +36,8 @@ export const emptyScheduleMaps = (): ScheduleMaps => ({
 const idPart = (workplaceId: number | null | undefined) => String(workplaceId ?? 0);
 export const scheduleCacheKey = (workplaceId: number | null | undefined) => `cached_schedules_${idPart(workplaceId)}`;
 export const lastSyncKey = (workplaceId: number | null | undefined) => `last_sync_${idPart(workplaceId)}`;
+/** The workplace a copy belongs to, so that a start without a connection can show it. */
+export const cachedWorkplaceKey = (workplaceId: number | null | undefined) => `cached_workplace_${idPart(workplaceId)}`;
 
 /**
  * A worker's rows and days as JSON, kept per list object: the maps are
@@ -150,21 +153,54 @@ export function readOfflineCopy(workplaceId: number | null | undefined, owner: C
   return { ...maps, lastSync };
 }
 
+/** Saves the copy, its sync time and, when given, the workplace it belongs to. */
 export async function saveOfflineCopy(
   workplaceId: number | null | undefined,
   maps: ScheduleMaps,
   owner: CacheOwner,
   now: Date = new Date(),
+  workplace?: Workplace,
 ): Promise<void> {
   const store = AppPreferences.store;
   await store.setString(scheduleCacheKey(workplaceId), encodeOfflineCopy(maps, owner));
   await store.setString(lastSyncKey(workplaceId), formatLocalDateTime(now));
+  if (workplace) await store.setString(cachedWorkplaceKey(workplaceId), JSON.stringify(workplaceToJson(workplace)));
 }
 
 export async function removeOfflineCopy(workplaceId: number | null | undefined): Promise<void> {
   const store = AppPreferences.store;
   await store.remove(scheduleCacheKey(workplaceId));
   await store.remove(lastSyncKey(workplaceId));
+  await store.remove(cachedWorkplaceKey(workplaceId));
+}
+
+/**
+ * The workplace to open when the backend cannot be reached at start: one
+ * whose offline copy is `owner`'s and whose workplace was saved with it;
+ * `preferredId` when it is such a workplace, else the one synced last.
+ * Undefined when the device holds none; unreadable entries are passed over.
+ */
+export function offlineStartWorkplace(owner: CacheOwner, preferredId?: number): Workplace | undefined {
+  const store = AppPreferences.store;
+  const found: { workplace: Workplace; syncedAt: number }[] = [];
+  for (const key of store.keys()) {
+    const match = /^cached_workplace_(\d+)$/.exec(key);
+    if (!match) continue;
+    const id = Number(match[1]);
+    try {
+      const copy = readOfflineCopy(id, owner);
+      const text = store.getString(key);
+      if (!copy || text === undefined) continue;
+      const workplace = workplaceFromJson(JSON.parse(text));
+      if (workplace.workplaceId !== id) continue;
+      found.push({ workplace, syncedAt: copy.lastSync?.getTime() ?? 0 });
+    } catch {
+      // Not a copy this start can use.
+    }
+  }
+  const preferred = found.find((entry) => entry.workplace.workplaceId === preferredId);
+  if (preferred) return preferred.workplace;
+  return found.sort((a, b) => b.syncedAt - a.syncedAt)[0]?.workplace;
 }
 
 /**

@@ -16,8 +16,9 @@ import { wireDate } from './weekModel';
 /**
  * A week of timetables for a page of workers in one request:
  * POST "/workplaces/{id}/timetables/batch" {"workerIds", "startDate", "endDate"}.
- * A 200 object gives worker id to rows; keys that are not integers and values
- * that are not lists are skipped. Anything else is a failure.
+ * A 200 object gives worker id to rows; keys that are not integers are
+ * skipped. Anything else is a failure, a value that is not a list too: a
+ * week read in part would show as a week without shifts.
  */
 export function fetchTimetablesBatch(
   workplaceId: number,
@@ -37,7 +38,8 @@ export function fetchTimetablesBatch(
       }
       const result = new Map<number, Timetable[]>();
       for (const [key, rows] of Object.entries(response.data)) {
-        if (!/^-?\d+$/.test(key) || !Array.isArray(rows)) continue;
+        if (!/^-?\d+$/.test(key)) continue;
+        if (!Array.isArray(rows)) throw new ServiceError(`The batch rows of worker ${key} are not a list`);
         result.set(Number(key), await decodeList('timetable', rows));
       }
       return result;

@@ -55,6 +55,8 @@ export interface BossScheduleState {
   workerOrder: Readonly<Record<string, readonly number[]>>;
   /** "yyyy-MM-dd" of the start of every range whose timetables are loaded. */
   loadedRangeStarts: ReadonlySet<string>;
+  /** The rows of the visible range are being read after a move to it (its cells show placeholders). */
+  isLoadingWeek: boolean;
 }
 
 /** What the screen is given by the boss shell. */
@@ -113,6 +115,7 @@ function initialState(inputs: BossScheduleInputs, today: Date): BossScheduleStat
     collapsedSectionKeys: new Set(),
     workerOrder: {},
     loadedRangeStarts: new Set(),
+    isLoadingWeek: false,
   };
 }
 

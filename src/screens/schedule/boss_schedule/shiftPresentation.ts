@@ -44,7 +44,7 @@ const BUILT_IN_ICONS: Record<string, AppIcon> = {
   AFTERNOON: 'wb_sunny',
   NIGHT: 'nightlight_round',
   ISPOMOC: 'support',
-  ROTATING: 'sync',
+  ROTATING: 0xe62f,
 };
 const OTHER_SHIFT_ICON: AppIcon = 'work';
 

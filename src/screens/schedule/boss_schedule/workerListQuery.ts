@@ -13,18 +13,23 @@ export interface WorkerListEvents {
   workplaceTicket(): RequestTicket;
   /** A page of workers landed: their details for the visible range follow. */
   pageLoaded(workers: readonly Worker[]): void;
+  /** The first page could not be read in place of a full load: the full load's failure state. */
+  fullLoadFailed(): void;
 }
 
 /**
  * The worker list of the schedule: the search text, the preference and role
  * filters, paging, and the debounce of typing. Every load of the list's first
  * page (this query's or the screen's full load) takes the list's ticket, so
- * only the newest one lands.
+ * only the newest one lands. A full load that a search or filter replaces
+ * hands over its end: the replacing load ends the loading state when it lands.
  */
 export class WorkerListQuery {
   private readonly loads = latestRequest();
   private newest: RequestTicket = this.loads.begin();
   private searchDebounce: ReturnType<typeof setTimeout> | undefined;
+  /** A full load began and neither it nor a load that replaced it has landed. */
+  private fullLoadPending = false;
 
   constructor(
     private readonly store: ScheduleStore,
@@ -39,6 +44,17 @@ export class WorkerListQuery {
   beginLoad(): RequestTicket {
     this.newest = this.loads.begin();
     return this.newest;
+  }
+
+  /** The full load's first page: until it or its replacement lands, the screen is loading. */
+  beginFullLoad(): RequestTicket {
+    this.fullLoadPending = true;
+    return this.beginLoad();
+  }
+
+  /** The full load landed itself. */
+  fullLoadEnded(): void {
+    this.fullLoadPending = false;
   }
 
   /** One page with the current search and filters. */
@@ -92,9 +108,12 @@ export class WorkerListQuery {
     this.store.set({ loadedRangeStarts: new Set(), isSearching: true, currentPage: 0, hasMoreWorkers: true });
     const page = await this.requestPage(workplace, 0);
     if (!this.store.isShown() || !selection.current() || !list.current()) return;
+    const endsFullLoad = this.fullLoadPending;
+    this.fullLoadPending = false;
     if (!page.ok) {
       reportNonFatal(page.error, 'resetAndFetchFirstPage search', 'Error in search: ');
-      this.store.set({ isSearching: false });
+      if (endsFullLoad) this.events.fullLoadFailed();
+      else this.store.set({ isSearching: false });
       return;
     }
     this.store.set({
@@ -103,6 +122,7 @@ export class WorkerListQuery {
       hasMoreWorkers: !page.value.last,
       isSearching: false,
       totalWorkerCount: page.value.totalElements,
+      ...(endsFullLoad ? { isLoading: false, initialLoadDone: true } : {}),
     });
     this.events.pageLoaded(page.value.content);
   };

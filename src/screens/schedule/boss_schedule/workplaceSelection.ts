@@ -10,10 +10,11 @@ import { idOf, type BossScheduleUi, type ScheduleStore } from './scheduleStore';
 
 /** What follows a change of the selected workplace; the other parts of the screen supply it. */
 export interface SelectionFollowUps {
-  /** The saved order, the shift configurations and the full load of the workplace now selected. */
+  /** Another workplace is selected: what belongs to the workplace itself (its shift configurations) is read. */
+  selectionChanged(): void;
+  /** The saved order and the full load of the workplace now selected. */
   showSelected(): void;
   fullLoad(): Promise<void>;
-  loadConfigurations(): Promise<void>;
 }
 
 const ACTION_FAILED = { en: 'Action failed. Please try again.', hr: 'Akcija nije uspjela. Pokušajte ponovo.' };
@@ -47,8 +48,10 @@ export class WorkplaceSelection {
 
   /** Shows `workplace`; a workplace of another id starts a new ticket. */
   select(workplace: Workplace | null): void {
-    if (idOf(workplace) !== idOf(this.state.selectedWorkplace)) this.selection = this.changes.begin();
+    const changed = idOf(workplace) !== idOf(this.state.selectedWorkplace);
+    if (changed) this.selection = this.changes.begin();
     this.store.set({ selectedWorkplace: workplace });
+    if (changed) this.followUps.selectionChanged();
   }
 
   /** Selects the stored choice when it is one of the list; true when that changed the selection. */
@@ -118,6 +121,7 @@ export class WorkplaceSelection {
       loadedRangeStarts: new Set(),
       ...(clearCollapsed ? { collapsedSectionKeys: new Set<string>() } : {}),
     });
+    this.followUps.selectionChanged();
   }
 
   private async removeCopy(workplaceId: number | null, reason: string): Promise<void> {
@@ -156,11 +160,12 @@ export class WorkplaceSelection {
       const now = this.state.selectedWorkplace;
       if (wasSelected && now) {
         await this.remember(now.workplaceId);
-        await this.followUps.loadConfigurations();
         await this.followUps.fullLoad();
       }
       const store = AppPreferences.store;
       await Promise.all([store.remove(`workers_cache_${id}`), store.remove(`timetables_cache_${id}`), store.remove(`cache_timestamp_${id}`)]);
+      // A start without a connection must never open the workplace that is gone.
+      await this.removeCopy(id, 'deleteWorkplace cache');
       if (this.store.isShown()) this.ui.toast({ en: 'Workplace deleted', hr: 'Radno mjesto obrisano' }, true);
     } catch (error) {
       reportNonFatal(error, 'deleteWorkplace');

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../../core/language';
 import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
+import { dayShortName } from '../../../ui_kit/formatting';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
 import { DropdownField } from './DropdownField';
 import { orderedWorkingDays, pickText, shownAmountField, workplaceDefaultWorkdays, type FieldErrors, type PayType, type SalaryType, type WorkerFormValues } from './workerFormRules';
@@ -199,16 +200,6 @@ export function TimeOffSection({ values, onChange, onSubmit }: { values: WorkerF
   );
 }
 
-const DAY_LABELS: Record<string, [string, string]> = {
-  MONDAY: ['Mon', 'Pon'],
-  TUESDAY: ['Tue', 'Uto'],
-  WEDNESDAY: ['Wed', 'Sri'],
-  THURSDAY: ['Thu', 'Čet'],
-  FRIDAY: ['Fri', 'Pet'],
-  SATURDAY: ['Sat', 'Sub'],
-  SUNDAY: ['Sun', 'Ned'],
-};
-
 export function AvailableDaysSection({ values, workplace, onChange }: { values: WorkerFormValues; workplace: Workplace; onChange: ChangeValues }) {
   const l10n = useAppLocalizations();
   const days = orderedWorkingDays(workplace);
@@ -227,7 +218,7 @@ export function AvailableDaysSection({ values, workplace, onChange }: { values: 
     <SectionCard title={l10n.pick('Available Days', 'Dostupni dani')} icon="event_available" accent={Palette.orange} testId="section-available-days">
       <div className="wf-chip-wrap">
         {days.map((day) => (
-          <Chip key={day} label={l10n.pick(...DAY_LABELS[day])} selected={values.availableDays.has(day)} onTap={() => toggleDay(day)} testId={`day-chip-${day}`} />
+          <Chip key={day} label={dayShortName(day, l10n)} selected={values.availableDays.has(day)} onTap={() => toggleDay(day)} testId={`day-chip-${day}`} />
         ))}
       </div>
       <div className="wf-hint">

@@ -1,0 +1,11 @@
+import './configurationParts.css';
+
+/** A page's title with the workplace's name as a smaller second line. */
+export function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <div className="cfg-title">
+      <span>{title}</span>
+      <span className="cfg-title__sub">{subtitle}</span>
+    </div>
+  );
+}
