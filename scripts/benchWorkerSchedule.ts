@@ -2,8 +2,8 @@
  * The worker schedule benchmark: a worker with 1,500 assignments over four
  * years opens the Schedule tab in Chromium at 4x CPU slowdown. Prints the time
  * to the seven day cards, the longest main-thread task and the total blocking
- * time (the part of each task beyond 50 ms) from the timetables request until
- * the cards have appeared.
+ * time (the part of each task beyond 50 ms) from the screen's mount until the
+ * cards have appeared.
  */
 import { join, resolve } from 'node:path';
 import { chromium, devices } from 'playwright-core';
@@ -60,24 +60,25 @@ export async function benchWorkerSchedule(): Promise<boolean> {
 
     const { tasks, marks } = mainThreadTasks(trace.traceEvents, 'sarn-day-cards');
     const navigationStart = trace.traceEvents.find((e) => e.name === 'navigationStart')?.ts ?? tasks[0]?.ts ?? 0;
+    const shown = marks.get('sarn-worker-schedule-shown');
     const cards = marks.get('sarn-day-cards');
     const end = marks.get('sarn-settled');
-    const requested = trace.traceEvents.find((e) => e.name === 'ResourceSendRequest' && /\/api\/workers\/\d+\/timetables(\?|$)/.test(e.args?.data?.url ?? ''))?.ts;
-    if (cards === undefined || end === undefined || requested === undefined) {
-      throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}${requested === undefined ? ', no timetables request' : ''}`);
-    }
+    if (shown === undefined || cards === undefined || end === undefined) throw new Error(`Missing marks in the trace: ${[...marks.keys()].join(', ')}`);
+    // The mark is set by the task that mounts the screen, so that task belongs to the window.
+    const mountTask = tasks.find((t) => t.ts <= shown && shown <= t.ts + (t.dur ?? 0));
+    const windowStart = mountTask?.ts ?? shown;
     const ms = (us: number) => us / 1000;
-    const inWindow = tasks.filter((t) => t.ts >= requested && t.ts <= end);
+    const inWindow = tasks.filter((t) => t.ts >= windowStart && t.ts <= end);
     const { longest, blocking, over } = taskFigures(inWindow);
     const ok = longest <= LONG_TASK_MS;
     console.log(`Worker schedule: ${ASSIGNMENTS} assignments over four years, Pixel 7 at ${CPU_SLOWDOWN}x CPU slowdown`);
     row('time to the seven day cards', `${ms(cards - navigationStart).toFixed(0)} ms`);
-    row('window: timetables asked → end', `${ms(end - requested).toFixed(0)} ms`);
+    row('window: screen mounted → end', `${ms(end - windowStart).toFixed(0)} ms`);
     row('longest main-thread task', `${longest.toFixed(1)} ms`);
     row('total blocking time', `${blocking.toFixed(1)} ms`);
     row(`tasks over ${LONG_TASK_MS} ms`, String(over));
     console.log(`  budget: no task over ${LONG_TASK_MS} ms while the week loads: ${ok ? 'ok' : 'OVER BUDGET'}`);
-    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, requested);
+    if (process.env.BENCH_VERBOSE) printLongTasks(trace.traceEvents, inWindow, windowStart);
     await context.close();
     return ok;
   } finally {

@@ -84,14 +84,16 @@ export function keptItems<T>(items: T[], keep: KeepDays | undefined): T[] {
 // ---- the message protocol of the background decoder ----
 
 /**
- * A list to decode, or the JSON text of one as UTF-8 bytes (the worker then
- * reads and parses it too); with `keep`, only those items come back.
+ * A list to decode, or the JSON text of one as UTF-8 bytes, possibly still in
+ * a Blob (the worker then reads and parses it too); with `keep`, only those
+ * items come back.
  */
 export interface DecodeRequest {
   id: number;
   kind: ListKind;
   list?: unknown;
   bytes?: ArrayBuffer;
+  blob?: Blob;
   keep?: KeepDays;
 }
 
@@ -134,6 +136,20 @@ export function handleDecodeRequestInParts(request: DecodeRequest, partSize: num
     parts.push({ id: request.id, ok: true, value: whole.value.slice(start, start + partSize), more: start + partSize < whole.value.length });
   }
   return parts;
+}
+
+/**
+ * What the worker answers a request with: its parts, after reading a Blob's
+ * bytes (a Blob that cannot be read fails as bytes that are no JSON do).
+ */
+export async function answerDecodeRequest(request: DecodeRequest, partSize: number): Promise<DecodeResponse[]> {
+  const { blob, ...rest } = request;
+  if (!blob) return handleDecodeRequestInParts(rest, partSize);
+  try {
+    return handleDecodeRequestInParts({ ...rest, bytes: await blob.arrayBuffer() }, partSize);
+  } catch (error) {
+    return [failure(request.id, new JsonFormatError(`the answer cannot be read: ${error instanceof Error ? error.message : String(error)}`))];
+  }
 }
 
 /** Reads and parses a JSON text's bytes and decodes it in place (keeping what `keep` asks for), failing as the worker does. */

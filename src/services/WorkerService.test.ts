@@ -105,12 +105,13 @@ describe("a worker's timetables kept on the phone", () => {
   it.each([
     ['as decoded JSON', rows],
     ['as the bytes of the answer', new TextEncoder().encode(JSON.stringify(rows)).buffer],
+    ['as a Blob of the answer', new Blob([JSON.stringify(rows)])],
   ])('keep the rows dated within the days, in the answer order, read %s; nothing goes into the query', async (_case, data) => {
     const api = backend({ status: 200, data });
     const result = await workers.getTimetablesForWorkerWithinResult(1, '2025-03-10', '2025-03-16');
     expect(result.ok).toBe(true);
     expect(result.value.map((r) => r.timetableId)).toEqual([1, 3, 7]);
-    expect([api.url(), api.requests[0].params, api.requests[0].responseType]).toEqual(['/workers/1/timetables', undefined, 'arraybuffer']);
+    expect([api.url(), api.requests[0].params, api.requests[0].responseType]).toEqual(['/workers/1/timetables', undefined, 'blob']);
   });
 
   it.each([

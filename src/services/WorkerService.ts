@@ -156,7 +156,7 @@ export class WorkerService {
   getTimetablesForWorkerWithinResult(workerId: number, from: string, to: string): Promise<ReadResult<Timetable[]>> {
     return readOrEmpty(
       async () => {
-        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { responseType: 'arraybuffer' });
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { responseType: 'blob' });
         if (response.status !== 200) return [];
         return decodeListBytes('timetable', response.data, { key: 'workDate', from, to });
       },

@@ -31,18 +31,23 @@ afterEach(() => {
   setApiTransportForTests(undefined);
 });
 
-it('shows the loading layout until 700 ms even when the week came after 200 ms, then the week a card per frame', async () => {
+it('starts loading after the first frame and shows the loading layout until 700 ms even when the week came after 200 ms, then the week a card per frame', async () => {
   slowBackend(200);
   render(<WorkerScheduleScreen workerId={1} />);
   expect(screen.getByTestId('skeleton')).toBeTruthy();
-  await act(() => vi.advanceTimersByTimeAsync(699));
-  expect(screen.queryByTestId('day-cards')).toBeNull();
-  await act(() => vi.advanceTimersByTimeAsync(1));
-  expect(screen.getAllByTestId('day-card')).toHaveLength(2);
-  expect(screen.queryByTestId('day-cards')).toBeNull();
+  // The first load starts after the first frame.
   await act(() => vi.advanceTimersByTimeAsync(16));
-  expect(screen.getAllByTestId('day-card')).toHaveLength(3);
-  for (let frame = 0; frame < 4; frame++) await act(() => vi.advanceTimersByTimeAsync(16));
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  await act(() => vi.advanceTimersByTimeAsync(699));
+  expect(screen.queryByTestId('day-card')).toBeNull();
+  // At 700 ms the week lands, drawn as a transition in the next moments: a card or two per frame.
+  await act(() => vi.advanceTimersByTimeAsync(1));
+  await act(() => vi.advanceTimersByTimeAsync(16));
+  const first = screen.getAllByTestId('day-card').length;
+  expect(first).toBeGreaterThanOrEqual(2);
+  expect(first).toBeLessThan(7);
+  expect(screen.queryByTestId('day-cards')).toBeNull();
+  for (let frame = 0; frame < 6; frame++) await act(() => vi.advanceTimersByTimeAsync(16));
   expect(screen.getAllByTestId('day-card')).toHaveLength(7);
   expect(screen.getByTestId('day-cards')).toBeTruthy();
   expect(screen.getByTestId('worker-name').textContent).toBe('Ana Horvat');

@@ -140,8 +140,14 @@ export function WorkerScheduleScreen({ workerId }: WorkerScheduleScreenProps) {
   const notesOpen = useRef(false);
 
   useEffect(() => {
-    store.start();
-    return () => store.dispose();
+    // The first load starts after the first frame, so the screen shows before its requests go out.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => store.start(), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+      store.dispose();
+    };
   }, [store]);
   // A page pushed over the shell closed: the week may have changed meanwhile.
   useRouteAware({ didPopNext: () => void store.fetchAllData() });
@@ -220,9 +226,12 @@ export function WorkerScheduleScreen({ workerId }: WorkerScheduleScreenProps) {
         <WorkerScheduleAppBar worker={worker} isOffline={state.isOffline} />
       </IonHeader>
       <IonContent data-testid="worker-schedule-content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* The week can be pulled down once it is there; the first frame is the loading layout alone. */}
+        {state.hasLoaded && (
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         {body}
       </IonContent>
     </IonPage>
