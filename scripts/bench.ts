@@ -12,6 +12,7 @@ import { benchChat } from './benchChat.ts';
 import { benchGrid } from './benchGrid.ts';
 import { lighthouseScore } from './benchLighthouse.ts';
 import { benchReports } from './benchReports.ts';
+import { benchTeam } from './benchTeam.ts';
 import { benchWorkerSchedule } from './benchWorkerSchedule.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
@@ -214,9 +215,11 @@ const chatSection: BenchSection = { name: 'chat', run: benchChat };
 
 const reportsSection: BenchSection = { name: 'reports', run: benchReports };
 
+const teamSection: BenchSection = { name: 'team', run: benchTeam };
+
 const workerScheduleSection: BenchSection = { name: 'worker-schedule', run: benchWorkerSchedule };
 
-const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, workerScheduleSection];
+const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, teamSection, workerScheduleSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

@@ -18,6 +18,7 @@ import * as push from './push.ts';
 import * as reports from './reports.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
+import * as shiftManagers from './shiftManagers.ts';
 import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
 import * as workplaceSetup from './workplaceSetup.ts';
@@ -41,6 +42,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   reports,
   notifications,
   ownAccount,
+  shiftManagers,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {

@@ -350,15 +350,19 @@ export function register(ctx: RouteContext): void {
 
   // --- vacation requests of a boss's workers ---
 
-  app.get<BossParams>('/bosses/:bossId/vacationRequests', (req) => {
+  /** The requests of the workers of the boss's workplace named by the query (required), those of `status` only when given. */
+  const workplaceRequests = (req: FastifyRequest<BossParams>, status?: string) => {
     ctx.assertBoss(req, req.params.bossId);
     const workplaceText = queryValue(req.query, 'workplaceId');
     if (workplaceText === undefined || workplaceText === '') throw badRequest('Query "workplaceId" is required');
     const workplace = ctx.assertWorkplace(req, parseId(workplaceText, 'workplaceId'));
     const store = ctx.store();
     const team = new Set(store.workers.filter((w) => workerInWorkplace(w, workplace.workplaceId)).map((w) => w.workerId));
-    return vacationList(store, store.vacationRequests.filter((r) => team.has(r.workerId)));
-  });
+    return vacationList(store, store.vacationRequests.filter((r) => team.has(r.workerId) && (status === undefined || r.status === status)));
+  };
+
+  app.get<BossParams>('/bosses/:bossId/vacationRequests', (req) => workplaceRequests(req));
+  app.get<BossParams>('/bosses/:bossId/vacationRequests/pending', (req) => workplaceRequests(req, VACATION.pending));
 
   const decide = (req: FastifyRequest<BossRequestParams>, approve: boolean) => {
     const boss = ctx.assertBoss(req, req.params.bossId);

@@ -11,11 +11,14 @@ export {
   leaveWorkerForm,
   openAddWorkerForm,
   openEditWorkerForm,
+  openHubCard,
+  openTeamHub,
   sentWorkers,
   typeInto,
   type AddWorkerFormOptions,
   type EditWorkerFormOptions,
   type EmptyTeam,
+  type TeamHubOptions,
 } from './team.ts';
 export { openWorkerHome, openWorkerTab, seedWorkerSession, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';

@@ -84,6 +84,7 @@ export const Palette = Object.freeze({
   purple700: '#7B1FA2',
   teal600: '#00897B',
   blueGrey400: '#78909C',
+  blueGrey600: '#546E7A',
   amber50: '#FFF8E1',
   amber100: '#FFECB3',
   amber300: '#FFD54F',

@@ -78,3 +78,10 @@ export function formatTime(text: string | null | undefined): string {
 export function dateFnsLocale(isCroatian: boolean) {
   return isCroatian ? hr : enUS;
 }
+
+/** The first letters of the trimmed first and last name, upper-cased; an empty name gives no letter. */
+export function nameInitials(firstName: string, lastName: string): string {
+  const first = Array.from(firstName.trim())[0] ?? '';
+  const last = Array.from(lastName.trim())[0] ?? '';
+  return `${first}${last}`.toUpperCase();
+}
