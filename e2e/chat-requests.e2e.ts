@@ -62,8 +62,9 @@ e2eTest('"Swap Shifts": no own shifts gives the orange note and no sheet; with s
   await startChatWith(app, 'Ana Horvat');
   await app.page.getByTestId('chat-swap').filter({ visible: true }).click();
   await app.expectText('No upcoming shifts');
+  // The Schedule tab reads every row of the worker as well; the sheet's read is the one with a range.
   const timetables = await backend.requests({ method: 'GET', path: `/api/workers/${newcomer}/timetables` });
-  assert.deepEqual(timetables[0]?.query, { startDate: TODAY, endDate: '2026-02-06' });
+  assert.deepEqual(timetables.find((r) => Object.keys(r.query).length > 0)?.query, { startDate: TODAY, endDate: '2026-02-06' });
   assert.equal(await app.page.getByTestId('shift-swap-sheet').filter({ visible: true }).count(), 0);
 
   await openWorkerMessages(app, ANA, { clockAt: NOW });

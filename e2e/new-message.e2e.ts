@@ -28,7 +28,10 @@ e2eTest('Select Contact lists my coworkers without me; the Manager row finds the
   await app.page.getByTestId('chat-screen').filter({ visible: true }).waitFor();
   assert.equal(await app.page.getByTestId('chat-title').filter({ visible: true }).textContent(), 'Manager');
   await eventually(async () => (await backend.requests({ method: 'GET', path: '/api/messages/worker/1/conversation' })).some((r) => r.query.withType === 'BOSS' && r.query.withId === '1'), 'the chat with boss 1');
+  const workplaceReads = (await backend.requests({ method: 'GET', path: '/api/workplaces/1' })).length;
   await leaveChat(app);
+  // Closing the chat reloads the Schedule tab, which reads the workplace too: the fault below is for the Manager row's read.
+  await eventually(async () => (await backend.requests({ method: 'GET', path: '/api/workplaces/1' })).length > workplaceReads, "the Schedule tab's reload");
 
   await backend.fault({ method: 'GET', path: '/api/workplaces/1', status: 200, body: { workplaceId: 1, name: 'Demo Café Centar' } });
   await openSelectContact(app);

@@ -69,7 +69,8 @@ e2eTest("without the workplace's roles the header falls back to the worker's own
 
 e2eTest('a profile that cannot be read says so and loads on Retry', async (ctx) => {
   const { app, page } = ctx;
-  await openProfile(ctx, { before: (b) => b.fault({ method: 'GET', path: '/api/workers/1', status: 500 }) });
+  // The Schedule tab reads the worker first, as the shell starts; the second read is the profile's.
+  await openProfile(ctx, { before: (b) => b.fault({ method: 'GET', path: '/api/workers/1', status: 500, count: 2 }) });
   await app.expectText('Your profile could not be loaded.');
   // Nothing was read, so the card does not claim there is nothing.
   await app.expectText('Notifications could not be loaded.');

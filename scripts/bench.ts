@@ -14,6 +14,7 @@ import { lighthouseScore } from './benchLighthouse.ts';
 import { benchReports } from './benchReports.ts';
 import { benchTeam } from './benchTeam.ts';
 import { benchWizardMap } from './benchWizardMap.ts';
+import { benchWorkerSchedule } from './benchWorkerSchedule.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -219,7 +220,9 @@ const teamSection: BenchSection = { name: 'team', run: benchTeam };
 
 const wizardMapSection: BenchSection = { name: 'wizard-map', run: benchWizardMap };
 
-const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, teamSection, wizardMapSection];
+const workerScheduleSection: BenchSection = { name: 'worker-schedule', run: benchWorkerSchedule };
+
+const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, teamSection, wizardMapSection, workerScheduleSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

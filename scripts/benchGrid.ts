@@ -70,6 +70,25 @@ async function scrollToEnd(page: Page): Promise<void> {
   throw new Error(`Only ${await rowCount(page)} of ${WORKERS} rows after two minutes of scrolling`);
 }
 
+/** What a trace of the benchmarks records. */
+export const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'];
+
+const ms = (us: number) => us / 1000;
+
+/** The longest of the tasks, their blocking time (each one's part beyond 50 ms) and how many ran longer, in ms. */
+export function taskFigures(tasks: TraceEvent[]): { longest: number; blocking: number; over: number } {
+  return {
+    longest: Math.max(0, ...tasks.map((t) => ms(t.dur ?? 0))),
+    blocking: tasks.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0),
+    over: tasks.filter((t) => ms(t.dur ?? 0) > LONG_TASK_MS).length,
+  };
+}
+
+/** One line of a section's figures. */
+export function printRow(label: string, value: string): void {
+  console.log(`  ${label.padEnd(34)}${value.padStart(12)}`);
+}
+
 /** The tasks of the renderer main thread that set `probeMark`, and the first time of each "sarn-" mark there. */
 export function mainThreadTasks(events: TraceEvent[], probeMark = 'sarn-first-rows'): { tasks: TraceEvent[]; marks: Map<string, number> } {
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((m) => m.pid === e.pid && m.name === probeMark));
@@ -111,7 +130,7 @@ export async function benchGrid(): Promise<boolean> {
     await page.addInitScript(PAGE_PROBE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.reload();
     await page.locator('[data-testid="worker-row"]').first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(500);
@@ -135,13 +154,10 @@ export async function benchGrid(): Promise<boolean> {
     const windowStart = mountTask?.ts ?? shown;
     const inWindow = tasks.filter((t) => t.ts >= windowStart && t.ts <= end);
     const boot = tasks.filter((t) => t.ts < windowStart);
-    const ms = (us: number) => us / 1000;
-    const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
-    const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
-    const over = inWindow.filter((t) => ms(t.dur ?? 0) > LONG_TASK_MS).length;
-    const bootLongest = Math.max(0, ...boot.map((t) => ms(t.dur ?? 0)));
+    const { longest, blocking, over } = taskFigures(inWindow);
+    const bootLongest = taskFigures(boot).longest;
     const ok = longest <= LONG_TASK_MS;
-    const row = (label: string, value: string) => console.log(`  ${label.padEnd(34)}${value.padStart(12)}`);
+    const row = printRow;
     console.log(`Schedule grid: ${WORKERS} workers, one week, Pixel 7 at ${CPU_SLOWDOWN}x CPU slowdown`);
     row('time to first rows (from navigation)', `${ms(firstRows - navigationStart).toFixed(0)} ms`);
     row('rows drawn', String(await rowCount(page)));

@@ -6,6 +6,9 @@ import type { Page } from 'playwright-core';
  */
 export async function pullToRefresh(page: Page): Promise<void> {
   const content = page.locator('ion-content').filter({ visible: true }).last();
+  // A refresher still closing from the last pull does not start another.
+  const refresher = content.locator('ion-refresher');
+  if ((await refresher.count()) > 0) await content.locator('ion-refresher:not(.refresher-active)').waitFor({ state: 'attached' });
   // A pull starts from the top of the list, as a user scrolls up first.
   await content.evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
   const box = await content.boundingBox();

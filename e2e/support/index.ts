@@ -4,6 +4,7 @@ export { Backend, type Fault, type LivePush, type LoggedRequest, type RequestFil
 export { eventually } from './eventually.ts';
 export { GUIDANCE_SEEN, TOOLTIPS_SEEN, TUTORIAL_IDS } from './guidance.ts';
 export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './bossSchedule.ts';
+export { openWorkerSchedule, type WorkerScheduleOptions } from './workerSchedule.ts';
 export {
   chooseOption,
   formPart,

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import type { App } from './app.ts';
 import type { Backend } from './backend.ts';
 import type { E2EContext } from './e2eTest.ts';
+import { eventually } from './eventually.ts';
 import { GUIDANCE_SEEN } from './guidance.ts';
 
 export interface WorkerHomeOptions {
@@ -19,16 +20,19 @@ export interface WorkerHomeOptions {
    * opens; when it answers a number, that worker is the one signed in.
    */
   before?: (backend: Backend) => Promise<unknown>;
+  /** Keeps the requests of the start in the log (by default it starts when the shell is there). */
+  keepRequests?: boolean;
 }
 
 /**
  * A worker with a stored session in their shell, the page clock and the
  * stand-in's clock at `today` `time`, nothing of the first-run guidance in the
- * way. The request log starts when the shell is there. Answers the worker's id.
+ * way. The request log starts when the shell's and the Schedule tab's start
+ * reads have arrived. Answers the worker's id.
  */
 export async function openWorkerHome(
-  { app, backend, page }: E2EContext,
-  { today, time = '10:00:00', workerId = 1, locale = 'en', analytics = false, before }: WorkerHomeOptions,
+  { app, backend, page }: Pick<E2EContext, 'app' | 'backend' | 'page'>,
+  { today, time = '10:00:00', workerId = 1, locale = 'en', analytics = false, before, keepRequests = false }: WorkerHomeOptions,
 ): Promise<number> {
   await backend.reset({ today });
   await backend.fixture('clock', { now: `${today}T${time}` });
@@ -38,7 +42,14 @@ export async function openWorkerHome(
   await app.open();
   await seedWorkerSession(app, signedIn, { locale, analytics });
   await page.getByTestId('worker-home-shell').waitFor();
-  await backend.clearRequests();
+  // The shell and its Schedule tab read as they start; once those reads have arrived, a fault a
+  // test sets next meets the request it is meant for, not one of theirs still on its way.
+  const startReads = ['preferredDaysOff', 'nonWorkingDays'].map((resource) => `/api/workers/${signedIn}/${resource}`);
+  await eventually(async () => {
+    const arrived = new Set((await backend.requests({ method: 'GET', path: `/api/workers/${signedIn}/*` })).map((r) => r.path));
+    return startReads.every((path) => arrived.has(path));
+  }, 'the start reads of the shell and its Schedule tab');
+  if (!keepRequests) await backend.clearRequests();
   return signedIn;
 }
 

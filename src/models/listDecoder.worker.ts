@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { handleDecodeRequestInParts, type DecodeRequest } from './listReaders';
+import { answerDecodeRequest, type DecodeRequest } from './listReaders';
 
 // Decodes large JSON lists into models off the main thread (see listParsers.ts).
 const scope = self as unknown as DedicatedWorkerGlobalScope;
@@ -8,5 +8,5 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 const PART_SIZE = 250;
 
 scope.onmessage = (event: MessageEvent<DecodeRequest>) => {
-  for (const part of handleDecodeRequestInParts(event.data, PART_SIZE)) scope.postMessage(part);
+  void answerDecodeRequest(event.data, PART_SIZE).then((parts) => parts.forEach((part) => scope.postMessage(part)));
 };

@@ -1,6 +1,6 @@
 import { JsonFormatError } from './json';
 import { BACKGROUND_MIN_ITEMS, BACKGROUND_MIN_BYTES, decodeList, decodeListBytes, parseTimetables, resetBackgroundDecoderForTests } from './listParsers';
-import { decodeListInPlace, handleDecodeRequestInParts, type DecodeRequest } from './listReaders';
+import { answerDecodeRequest, decodeListInPlace, type DecodeRequest } from './listReaders';
 
 /**
  * A stand-in for the browser's Web Worker that runs the decoder's message
@@ -15,10 +15,12 @@ class FakeWorker {
 
   postMessage(message: DecodeRequest): void {
     FakeWorker.posted++;
-    const request = structuredClone(message);
+    // A Blob crosses by reference, as it does to a real worker (this realm's structuredClone cannot copy jsdom's).
+    const { blob, ...rest } = message;
+    const request: DecodeRequest = { ...structuredClone(rest), ...(blob ? { blob } : {}) };
     setTimeout(() => {
       if (FakeWorker.failToLoad) this.onerror?.(new Event('error', { cancelable: true }));
-      else for (const part of handleDecodeRequestInParts(request, 40)) this.onmessage?.(new MessageEvent('message', { data: structuredClone(part) }));
+      else void answerDecodeRequest(request, 40).then((parts) => parts.forEach((part) => this.onmessage?.(new MessageEvent('message', { data: structuredClone(part) }))));
     }, 0);
   }
 
@@ -120,5 +122,31 @@ describe('lists that come as bytes', () => {
 
   it('decodes an answer that is already parsed as a list would be', async () => {
     expect(await decodeListBytes('message', [messageJson(1)])).toHaveLength(1);
+  });
+
+  it('sends back only the items dated within the days asked for, on the worker and in place alike', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ ...timetableJson(i), workDate: i === 7 ? '2025-03-10' : i === 8 ? '2025-03-16T00:00:00' : '2025-03-17' }));
+    const keep = { key: 'workDate', from: '2025-03-10', to: '2025-03-16' };
+    vi.stubGlobal('Worker', FakeWorker);
+    const kept = await decodeListBytes('timetable', bytes(JSON.stringify(rows)), keep);
+    expect(FakeWorker.posted).toBe(1);
+    expect(kept.map((t) => t.timetableId)).toEqual([7, 8]);
+    expect(kept[0].worker?.rotationStartDate).toBeInstanceOf(Date);
+    vi.unstubAllGlobals();
+    resetBackgroundDecoderForTests();
+    expect((await decodeListBytes('timetable', bytes(JSON.stringify(rows)), keep)).map((t) => t.timetableId)).toEqual([7, 8]);
+    expect((await decodeListBytes('timetable', rows, keep)).map((t) => t.timetableId)).toEqual([7, 8]);
+  });
+
+  it('reads an answer still in a Blob on the worker, and in place where there is none', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ ...timetableJson(i), workDate: i < 2 ? '2025-03-10' : '2025-03-17' }));
+    const keep = { key: 'workDate', from: '2025-03-10', to: '2025-03-16' };
+    vi.stubGlobal('Worker', FakeWorker);
+    expect((await decodeListBytes('timetable', new Blob([JSON.stringify(rows)]), keep)).map((t) => t.timetableId)).toEqual([0, 1]);
+    expect(FakeWorker.posted).toBe(1);
+    await expect(decodeListBytes('timetable', new Blob(['[{"timetableId": '.padEnd(BACKGROUND_MIN_BYTES + 1, ' ')]))).rejects.toThrow(JsonFormatError);
+    vi.unstubAllGlobals();
+    resetBackgroundDecoderForTests();
+    expect((await decodeListBytes('timetable', new Blob([JSON.stringify(rows)]), keep)).map((t) => t.timetableId)).toEqual([0, 1]);
   });
 });

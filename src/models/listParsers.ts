@@ -17,7 +17,9 @@ import {
   decodeListInPlace,
   decodeBytesInPlace,
   errorFromResponse,
+  keptItems,
   type DecodeRequest,
+  type KeepDays,
   type DecodeResponse,
   type ListItem,
   type ListKind,
@@ -30,7 +32,8 @@ import {
 export const BACKGROUND_MIN_ITEMS = 100;
 
 interface Pending {
-  decodeHere: () => unknown[];
+  /** An answer still in a Blob is read first, so decoding it in place takes a moment. */
+  decodeHere: () => unknown[] | Promise<unknown[]>;
   resolve: (value: unknown[]) => void;
   reject: (error: unknown) => void;
   /** Parts received so far of a list that comes in parts. */
@@ -46,7 +49,9 @@ let answeredInBackground = 0;
 
 function settleInPlace(job: Pending): void {
   try {
-    job.resolve(job.decodeHere());
+    const decoded = job.decodeHere();
+    if (Array.isArray(decoded)) job.resolve(decoded);
+    else decoded.then(job.resolve, job.reject);
   } catch (error) {
     job.reject(error);
   }
@@ -96,7 +101,7 @@ function backgroundWorker(): Worker | null {
  * Decodes a JSON list with the item reader of `kind`, off the main thread for
  * large lists; the same result (or the same error) as decoding in place.
  */
-function decode<K extends ListKind>(decodeHere: () => unknown[], request: Omit<DecodeRequest, 'id'> | null, transfer: Transferable[] = []): Promise<ListItem<K>[]> {
+function decode<K extends ListKind>(decodeHere: Pending['decodeHere'], request: Omit<DecodeRequest, 'id'> | null, transfer: Transferable[] = []): Promise<ListItem<K>[]> {
   const background = request ? backgroundWorker() : null;
   return new Promise<unknown[]>((resolve, reject) => {
     const job: Pending = { decodeHere, resolve, reject, parts: [] };
@@ -124,20 +129,30 @@ export function decodeList<K extends ListKind>(kind: K, list: unknown): Promise<
 export const BACKGROUND_MIN_BYTES = 20_000;
 
 /**
- * Decodes a list answer asked for as bytes (`responseType: 'arraybuffer'`): a
+ * Decodes a list answer asked for as bytes (`responseType: 'arraybuffer'`, or
+ * 'blob', whose bytes the main thread never holds): a
  * long one goes to the worker as it is (moved, not copied), which reads,
  * parses and decodes it, so none of that runs on the main thread; the
  * decoded list comes back in parts. An answer that is not bytes (already
- * parsed) is decoded as `decodeList` does.
+ * parsed) is decoded as `decodeList` does. With `keep`, only the items dated
+ * within its days come back (all are decoded first, so one that does not
+ * read still fails the list).
  */
-export function decodeListBytes<K extends ListKind>(kind: K, body: unknown): Promise<ListItem<K>[]> {
+export function decodeListBytes<K extends ListKind>(kind: K, body: unknown, keep?: KeepDays): Promise<ListItem<K>[]> {
   // By its tag: a buffer made in another realm (a test's) is no instance of this one's ArrayBuffer.
-  if (Object.prototype.toString.call(body) !== '[object ArrayBuffer]') return decodeList(kind, body);
+  const tag = Object.prototype.toString.call(body);
+  if (tag === '[object Blob]') {
+    // Posting a Blob hands over a reference: its bytes are read by the worker, never here.
+    const blob = body as Blob;
+    const large = blob.size >= BACKGROUND_MIN_BYTES;
+    return decode<K>(async () => decodeBytesInPlace(kind, await blob.arrayBuffer(), keep), large ? { kind, blob, keep } : null);
+  }
+  if (tag !== '[object ArrayBuffer]') return decodeList(kind, body).then((items) => keptItems(items, keep));
   const buffer = body as ArrayBuffer;
   const large = buffer.byteLength >= BACKGROUND_MIN_BYTES;
   // Moved to the worker, the buffer is gone here: decoding in place after a failed hand-over needs a copy.
   const kept = large ? buffer.slice(0) : buffer;
-  return decode<K>(() => decodeBytesInPlace(kind, kept), large ? { kind, bytes: buffer } : null, large ? [buffer] : []);
+  return decode<K>(() => decodeBytesInPlace(kind, kept, keep), large ? { kind, bytes: buffer, keep } : null, large ? [buffer] : []);
 }
 
 /** Unit tests only: forget the worker so that the next list starts one from the current `Worker` global. */

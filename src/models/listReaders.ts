@@ -51,14 +51,50 @@ export function decodeListInPlace<K extends ListKind>(kind: K, list: unknown): L
   });
 }
 
+/**
+ * Which decoded items to keep: those whose `key` holds a date ("yyyy-MM-dd",
+ * or a date-time counted by its date part) from `from` to `to`, both included.
+ */
+export interface KeepDays {
+  key: string;
+  from: string;
+  to: string;
+}
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})(?:$|T)/;
+
+/** A real calendar day within the range; read without date libraries, as it runs on every item. */
+export function isDayWithin(value: unknown, from: string, to: string): boolean {
+  if (typeof value !== 'string') return false;
+  const match = DAY.exec(value);
+  if (!match) return false;
+  const day = value.slice(0, 10);
+  if (day < from || day > to) return false;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const check = new Date(year, month - 1, date);
+  return check.getFullYear() === year && check.getMonth() === month - 1 && check.getDate() === date;
+}
+
+/** The items `keep` asks for (all without one). Every item was decoded first, so one that fails its reader fails the list whatever its date. */
+export function keptItems<T>(items: T[], keep: KeepDays | undefined): T[] {
+  if (!keep) return items;
+  return items.filter((item) => isDayWithin((item as Record<string, unknown>)[keep.key], keep.from, keep.to));
+}
+
 // ---- the message protocol of the background decoder ----
 
-/** A list to decode, or the JSON text of one as UTF-8 bytes (the worker then reads and parses it too). */
+/**
+ * A list to decode, or the JSON text of one as UTF-8 bytes, possibly still in
+ * a Blob (the worker then reads and parses it too); with `keep`, only those
+ * items come back.
+ */
 export interface DecodeRequest {
   id: number;
   kind: ListKind;
   list?: unknown;
   bytes?: ArrayBuffer;
+  blob?: Blob;
+  keep?: KeepDays;
 }
 
 /** `more`: further parts of the same list follow, each its own message. */
@@ -82,7 +118,7 @@ function failure(id: number, error: unknown): DecodeResponse {
 
 export function handleDecodeRequest(request: DecodeRequest): DecodeResponse {
   try {
-    return { id: request.id, ok: true, value: decodeListInPlace(request.kind, listOf(request)) };
+    return { id: request.id, ok: true, value: keptItems(decodeListInPlace(request.kind, listOf(request)), request.keep) };
   } catch (error) {
     return failure(request.id, error);
   }
@@ -102,9 +138,23 @@ export function handleDecodeRequestInParts(request: DecodeRequest, partSize: num
   return parts;
 }
 
-/** Reads and parses a JSON text's bytes and decodes it in place, failing as the worker does. */
-export function decodeBytesInPlace<K extends ListKind>(kind: K, bytes: ArrayBuffer): ListItem<K>[] {
-  return decodeListInPlace(kind, listOf({ id: 0, kind, bytes }));
+/**
+ * What the worker answers a request with: its parts, after reading a Blob's
+ * bytes (a Blob that cannot be read fails as bytes that are no JSON do).
+ */
+export async function answerDecodeRequest(request: DecodeRequest, partSize: number): Promise<DecodeResponse[]> {
+  const { blob, ...rest } = request;
+  if (!blob) return handleDecodeRequestInParts(rest, partSize);
+  try {
+    return handleDecodeRequestInParts({ ...rest, bytes: await blob.arrayBuffer() }, partSize);
+  } catch (error) {
+    return [failure(request.id, new JsonFormatError(`the answer cannot be read: ${error instanceof Error ? error.message : String(error)}`))];
+  }
+}
+
+/** Reads and parses a JSON text's bytes and decodes it in place (keeping what `keep` asks for), failing as the worker does. */
+export function decodeBytesInPlace<K extends ListKind>(kind: K, bytes: ArrayBuffer, keep?: KeepDays): ListItem<K>[] {
+  return keptItems(decodeListInPlace(kind, listOf({ id: 0, kind, bytes })), keep);
 }
 
 /** The error a failed background decoding rethrows on the caller's side: the same kind and text as in place. */

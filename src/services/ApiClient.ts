@@ -18,8 +18,8 @@ export interface RequestOptions {
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   signal?: AbortSignal;
-  /** 'arraybuffer': the body comes as its bytes, unread (for long lists that a worker reads). */
-  responseType?: 'json' | 'arraybuffer';
+  /** 'arraybuffer' or 'blob': the body comes as its bytes, unread (for long lists that a worker reads); a Blob's bytes never reach the main thread. */
+  responseType?: 'json' | 'arraybuffer' | 'blob';
 }
 
 export interface ApiResponse<T = unknown> {

@@ -99,6 +99,40 @@ describe('never-throwing reads', () => {
   });
 });
 
+describe("a worker's timetables kept on the phone", () => {
+  const rows = [
+    { timetableId: 1, workDate: '2025-03-16' },
+    { timetableId: 2, workDate: '2025-03-17' },
+    { timetableId: 3, workDate: '2025-03-10' },
+    { timetableId: 4, workDate: '2025-03-09' },
+    { timetableId: 5 },
+    { timetableId: 6, workDate: 'soon' },
+    { timetableId: 7, workDate: '2025-03-12T00:00:00' },
+    { timetableId: 8, workDate: '2025-02-30' },
+  ];
+
+  it.each([
+    ['as decoded JSON', rows],
+    ['as the bytes of the answer', new TextEncoder().encode(JSON.stringify(rows)).buffer],
+    ['as a Blob of the answer', new Blob([JSON.stringify(rows)])],
+  ])('keep the rows dated within the days, in the answer order, read %s; nothing goes into the query', async (_case, data) => {
+    const api = backend({ status: 200, data });
+    const result = await workers.getTimetablesForWorkerWithinResult(1, '2025-03-10', '2025-03-16');
+    expect(result.ok).toBe(true);
+    expect(result.value.map((r) => r.timetableId)).toEqual([1, 3, 7]);
+    expect([api.url(), api.requests[0].params, api.requests[0].responseType]).toEqual(['/workers/1/timetables', undefined, 'blob']);
+  });
+
+  it.each([
+    ['a row of another week that does not read', new TextEncoder().encode(JSON.stringify([...rows, { timetableId: 'x', workDate: '2025-01-01' }])).buffer],
+    ['bytes that are not JSON', new TextEncoder().encode('[{"timetableId": 1,').buffer],
+  ])('fail as a whole on %s', async (_case, data) => {
+    backend({ status: 200, data });
+    expect(await workers.getTimetablesForWorkerWithinResult(1, '2025-03-10', '2025-03-16')).toMatchObject({ ok: false, value: [] });
+    expect(serviceReasons()).toEqual(['getTimetablesForWorker failed for worker 1']);
+  });
+});
+
 describe('paged workers', () => {
   it('reads a plain array as one last page, whatever page was asked', async () => {
     backend({ status: 200, data: [fakeWorkerJson(), fakeWorkerJson({ workerId: 2 }), fakeWorkerJson({ workerId: 3 })] });

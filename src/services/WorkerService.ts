@@ -2,7 +2,7 @@ import { AppPreferences } from '../core/AppPreferences';
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
 import { asList, asObject, dateItem, formatWireDate, isJsonObject, type JsonObject } from '../models/json';
-import { mapPagedWorker, parseShiftSwapRequests, parseTimetables, parseVacationRequests, parseWorkers } from '../models/listParsers';
+import { decodeListBytes, mapPagedWorker, parseShiftSwapRequests, parseTimetables, parseVacationRequests, parseWorkers } from '../models/listParsers';
 import {
   createShiftSwapRequestToJson,
   createVacationRequestToJson,
@@ -159,6 +159,25 @@ export class WorkerService {
 
   async getTimetablesForWorker(workerId: number, startDate?: string, endDate?: string): Promise<Timetable[]> {
     return (await this.getTimetablesForWorkerResult(workerId, startDate, endDate)).value;
+  }
+
+  /**
+   * All of a worker's timetables, asked for without a range and kept on the
+   * phone from `from` to `to` ("yyyy-MM-dd", both included). The answer's
+   * body is read and decoded on the background worker, so a long history never
+   * holds up the screen; one row that does not read still fails the whole
+   * answer. Failures as `getTimetablesForWorkerResult`.
+   */
+  getTimetablesForWorkerWithinResult(workerId: number, from: string, to: string): Promise<ReadResult<Timetable[]>> {
+    return readOrEmpty(
+      async () => {
+        const response = await ApiClient.get(apiPath`/workers/${workerId}/timetables`, { responseType: 'blob' });
+        if (response.status !== 200) return [];
+        return decodeListBytes('timetable', response.data, { key: 'workDate', from, to });
+      },
+      () => [],
+      { debugText: 'Error fetching timetables: ', reason: `getTimetablesForWorker failed for worker ${workerId}` },
+    );
   }
 
   /** Optional filters go into the query only when given (and, for texts, not empty). */

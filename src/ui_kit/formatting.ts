@@ -1,5 +1,6 @@
 import { startOfWeek as mondayStartOfWeek } from 'date-fns';
 import { enUS, hr } from 'date-fns/locale';
+import { recordNonFatalError } from '../core/crashReports';
 
 /**
  * Money with exactly two decimals in the standard currency pattern of hr_HR
@@ -50,6 +51,27 @@ export function textOr(text: string | null | undefined, fallback: string): strin
 /** Monday 00:00 local time of the week that holds `date`. */
 export function startOfWeek(date: Date): Date {
   return mondayStartOfWeek(date, { weekStartsOn: 1 });
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * "HH:mm" of a date-time text as written: the reading is not converted to
+ * local time, so a time without a zone shows its own digits. A text that does
+ * not read is reported and shown as it is.
+ */
+export function formatClockTime(text: string): string {
+  const match = DATE_TIME.exec(text.trim());
+  if (match && Number(match[1]) < 24 && Number(match[2]) < 60) return `${match[1]}:${match[2]}`;
+  recordNonFatalError(new Error(`Unreadable clock time ${text}`), undefined, 'formatClockTime');
+  return text;
+}
+
+/** A time of day cut to "HH:mm" (a time with seconds loses them); empty for none. */
+export function formatTime(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return '';
+  const parts = text.split(':');
+  return parts.length >= 2 ? `${parts[0]}:${parts[1]}` : text;
 }
 
 /** The date-fns locale of the active language. */

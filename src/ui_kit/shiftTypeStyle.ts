@@ -169,3 +169,19 @@ export function findShiftDefinition(
   if (!definitions || key === null || key === undefined) return undefined;
   return definitions.find((d) => d.shiftKey === key);
 }
+
+/** The schedules' own names of the built-in shift keys (compared upper-cased), as the grid and the worker's week show them. */
+const SCHEDULE_LABELS: Record<string, [english: string, croatian: string]> = {
+  MORNING: ['Morning', 'Jutarnja'],
+  AFTERNOON: ['Afternoon', 'Popodnevna'],
+  NIGHT: ['Night', 'Noćna'],
+  ROTATING: ['Rotating', 'Rotirajuća'],
+  MIXED: ['Flexible', 'Fleksibilna'],
+  ISPOMOC: ['Helper', 'Ispomoć'],
+};
+
+/** A built-in key's name in the schedules; none for another key. */
+export function scheduleShiftLabel(key: string, l10n: AppLocalizations): string | undefined {
+  const label = SCHEDULE_LABELS[key.toUpperCase()];
+  return label ? l10n.pick(...label) : undefined;
+}

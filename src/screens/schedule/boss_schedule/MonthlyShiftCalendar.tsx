@@ -15,7 +15,7 @@ import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
 import { AnimatedSkeleton, SkeletonBox } from '../../../ui_kit/skeletons';
-import { showBossShiftNotesDialog } from './BossShiftNotesDialog';
+import { showShiftNotesDialog } from '../../../ui_kit/ShiftNotesDialog';
 import { formatTime } from './checkInStatus';
 import { sixWeekGrid, stepMonth } from './monthGrid';
 import { saveShiftNotes } from './shiftAction';
@@ -201,7 +201,7 @@ export function BossShiftCalendarScreen({ workplace }: { workplace: Workplace })
   const editShiftNotes = async (row: Timetable) => {
     const bossId = AppPreferences.getBossId();
     if (bossId === undefined || workplaceId === null || page?.isShown() === false) return;
-    const saved = await showBossShiftNotesDialog(row.notes, (notes) => saveShiftNotes(bossId, workplaceId, () => Promise.resolve(row.timetableId ?? undefined), notes));
+    const saved = await showShiftNotesDialog(row.notes, (notes) => saveShiftNotes(bossId, workplaceId, () => Promise.resolve(row.timetableId ?? undefined), notes));
     if (saved) loadData();
   };
 

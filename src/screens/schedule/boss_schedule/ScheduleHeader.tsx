@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { IonButtons, IonToolbar } from '../../../ui_kit/ionic';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { OfflineBadge } from '../../../ui_kit/OfflineBadge';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
 import type { BossScheduleState } from './scheduleStore';
 import { weekNumberOf, weekRangeLabel } from './weekModel';
 
 const DROP_DOWN_ICON = 'keyboard_arrow_down';
-const OFFLINE_ICON = 'cloud_off';
 const SEARCH_ICON = 'search';
 const SEARCH_OFF_ICON = 'search_off';
 const BACK_ICON = 'chevron_left';
@@ -55,10 +55,7 @@ export function ScheduleAppBar({ state, isShiftManagerMode, onOpenSwitcher, onTo
         </button>
         <IonButtons slot="end" style={{ display: 'flex', alignItems: 'center' }}>
           {state.isOffline && (
-            <span className="bs-offline-badge" data-testid="offline-badge">
-              <MaterialIcon icon={OFFLINE_ICON} size={14} />
-              Offline
-            </span>
+            <OfflineBadge style={{ marginRight: 8 }} />
           )}
           <button
             type="button"

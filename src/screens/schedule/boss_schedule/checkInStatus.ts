@@ -1,5 +1,8 @@
 import { addDays, addMinutes } from 'date-fns';
 import { recordNonFatalError } from '../../../core/crashReports';
+import { formatClockTime } from '../../../ui_kit/formatting';
+
+export { formatClockTime, formatTime } from '../../../ui_kit/formatting';
 
 /** The parts of a check-in record the day's detail reads, as the backend sent them. */
 export interface CheckInFacts {
@@ -99,22 +102,3 @@ export function checkInStatus(record: CheckInFacts | undefined, row: ShiftTimes,
   return { checkIn, checkOut, gpsVerified: checkInTime !== undefined && record?.gpsVerified === true };
 }
 
-const DATE_TIME = /^\d{4}-\d{2}-\d{2}[T ](\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * "HH:mm" of a date-time text as written: the reading is not converted to
- * local time, so a time without a zone shows its own digits.
- */
-export function formatClockTime(text: string): string {
-  const match = DATE_TIME.exec(text.trim());
-  if (match && Number(match[1]) < 24 && Number(match[2]) < 60) return `${match[1]}:${match[2]}`;
-  recordNonFatalError(new Error(`Unreadable clock time ${text}`), undefined, 'formatClockTime');
-  return text;
-}
-
-/** A time of day cut to "HH:mm" (a time with seconds loses them); empty for none. */
-export function formatTime(text: string | null | undefined): string {
-  if (text === null || text === undefined || text === '') return '';
-  const parts = text.split(':');
-  return parts.length >= 2 ? `${parts[0]}:${parts[1]}` : text;
-}

@@ -1,9 +1,10 @@
 import { ApiClient } from '../../../services/ApiClient';
+import { CheckInService, type CheckInRecord } from '../../../services/CheckInService';
 import { apiPath } from '../../../services/apiPath';
 import { readOrEmpty, type ReadResult } from '../../../services/readResult';
 import { ServiceError } from '../../../services/serviceError';
 import { decodeList } from '../../../models/listParsers';
-import { isJsonObject, type JsonObject } from '../../../models/json';
+import { isJsonObject } from '../../../models/json';
 import type { Timetable } from '../../../models/Worker';
 import { wireDate } from './weekModel';
 
@@ -48,28 +49,15 @@ export function fetchTimetablesBatch(
   );
 }
 
-/** One worker's clock-in of a day as the check-in resource sends it. */
-export interface CheckInRecord extends JsonObject {
-  workerId?: unknown;
-  workDate?: unknown;
-  checkInTime?: unknown;
-  checkOutTime?: unknown;
-  gpsVerified?: unknown;
-}
+export type { CheckInRecord } from '../../../services/CheckInService';
 
 /**
- * The check-ins of a range: GET "/workplaces/{id}/checkins" with "startDate"
- * and "endDate"; a body that is not a list is a failure.
+ * The check-ins of a range through the check-in service ("startDate" and
+ * "endDate"); a body that is not a list is a failure.
  */
 export function fetchCheckIns(workplaceId: number, start: Date, end: Date): Promise<ReadResult<CheckInRecord[]>> {
   return readOrEmpty(
-    async () => {
-      const response = await ApiClient.get(apiPath`/workplaces/${workplaceId}/checkins`, {
-        params: { startDate: wireDate(start), endDate: wireDate(end) },
-      });
-      if (!Array.isArray(response.data)) throw new ServiceError('Check-ins answer is not a list');
-      return response.data.filter(isJsonObject) as CheckInRecord[];
-    },
+    () => new CheckInService().getCheckIns(workplaceId, { startDate: wireDate(start), endDate: wireDate(end) }),
     () => [],
     { debugText: 'Error fetching check-ins: ', reason: 'fetchCheckIns' },
   );

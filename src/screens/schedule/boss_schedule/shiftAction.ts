@@ -16,7 +16,7 @@ import { WorkerService } from '../../../services/WorkerService';
 import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { Palette } from '../../../core/theme';
 import { showAddShiftPicker } from './AddShiftPicker';
-import { showBossShiftNotesDialog } from './BossShiftNotesDialog';
+import { showShiftNotesDialog } from '../../../ui_kit/ShiftNotesDialog';
 import type { CheckInFacts } from './checkInStatus';
 import { addPreferredDayOff, assignManualShift, reassignShift } from './dayActionsService';
 import { builtInRestHoursText, showRestHoursViolationDialog } from './RestHoursViolationDialog';
@@ -296,7 +296,7 @@ async function openShiftNotes(host: ScheduleDayHost, worker: Worker, dateText: s
     showSnackMessage(notesUnavailableText(), false);
     return;
   }
-  const saved = await showBossShiftNotesDialog(row.notes, (notes) =>
+  const saved = await showShiftNotesDialog(row.notes, (notes) =>
     saveShiftNotes(bossId, workplaceId, () => timetableIdFor(worker.workerId, dateText, row), notes),
   );
   if (saved && host.isShown()) void host.fetchAllData();

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../core/language';
 import type { ShiftDefinition, Workplace } from '../../../models/Workplace';
 import type { Color } from '../../../ui_kit/colors';
 import type { AppIcon } from '../../../ui_kit/MaterialIcon';
-import { findShiftDefinition, shiftDefinitionColor, shiftDefinitionIcon, shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
+import { findShiftDefinition, scheduleShiftLabel, shiftDefinitionColor, shiftDefinitionIcon, shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
 
 /** The definitions of the selected workplace; empty without one. */
 export function workplaceShiftDefinitions(workplace: Workplace | null | undefined): ShiftDefinition[] {
@@ -21,21 +21,11 @@ export function findDefinition(workplace: Workplace | null | undefined, key: str
   return definition;
 }
 
-const BUILT_IN_LABELS: Record<string, [english: string, croatian: string]> = {
-  MORNING: ['Morning', 'Jutarnja'],
-  AFTERNOON: ['Afternoon', 'Popodnevna'],
-  NIGHT: ['Night', 'Noćna'],
-  ROTATING: ['Rotating', 'Rotirajuća'],
-  MIXED: ['Flexible', 'Fleksibilna'],
-  ISPOMOC: ['Helper', 'Ispomoć'],
-};
-
 /** A definition's label (the built-in one of a preset), else the built-in name of the key, else the key. */
 export function shiftLabel(workplace: Workplace | null | undefined, key: string, l10n: AppLocalizations): string {
   const definition = findDefinition(workplace, key);
   if (definition) return shiftTypeStyle(key, { l10n, definition }).label;
-  const builtIn = BUILT_IN_LABELS[key.toUpperCase()];
-  return builtIn ? l10n.pick(...builtIn) : key;
+  return scheduleShiftLabel(key, l10n) ?? key;
 }
 
 export function shiftAbbreviation(workplace: Workplace | null | undefined, key: string): string {

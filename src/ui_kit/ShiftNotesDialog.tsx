@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { IonButton, IonSpinner, IonTextarea } from '../../../ui_kit/ionic';
-import { useAppLocalizations } from '../../../core/language';
-import { Palette } from '../../../core/theme';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { useSingleFlight } from '../../../ui_kit/useSingleFlight';
-import { presentDialog, type HoldOverlay } from '../../../ui_kit/modalFrames';
+import { IonButton, IonSpinner, IonTextarea } from './ionic';
+import { useAppLocalizations } from '../core/language';
+import { Palette } from '../core/theme';
+import { MaterialIcon } from './MaterialIcon';
+import { useSingleFlight } from './useSingleFlight';
+import { presentDialog, type HoldOverlay } from './modalFrames';
 
 /**
  * Saves the note; resolves true when it is saved. On false the dialog stays
@@ -12,7 +12,7 @@ import { presentDialog, type HoldOverlay } from '../../../ui_kit/modalFrames';
  */
 export type SaveShiftNotes = (notes: string | undefined) => Promise<boolean>;
 
-function BossShiftNotesContent({ initial, save, onDone, hold }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void; hold: HoldOverlay }) {
+function ShiftNotesContent({ initial, save, onDone, hold }: { initial: string; save: SaveShiftNotes; onDone: (saved: boolean) => void; hold: HoldOverlay }) {
   const l10n = useAppLocalizations();
   const [text, setText] = useState(initial);
   const flight = useSingleFlight();
@@ -56,9 +56,12 @@ function BossShiftNotesContent({ initial, save, onDone, hold }: { initial: strin
   );
 }
 
-/** The notes of one shift; resolves true when a note was saved, false when cancelled. */
-export async function showBossShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
-  const saved = await presentDialog<boolean>((close, hold) => <BossShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} hold={hold} />, {
+/**
+ * The notes of one shift, saved while the dialog stays open: resolves true
+ * when a note was saved, false when it was cancelled or dismissed.
+ */
+export async function showShiftNotesDialog(initialNotes: string | null, save: SaveShiftNotes): Promise<boolean> {
+  const saved = await presentDialog<boolean>((close, hold) => <ShiftNotesContent initial={initialNotes ?? ''} save={save} onDone={close} hold={hold} />, {
     testId: 'shift-notes-modal',
   });
   return saved === true;
