@@ -18,6 +18,7 @@ import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
 import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
+import * as workplaceConfiguration from './workplaceConfiguration.ts';
 import * as workplaceSetup from './workplaceSetup.ts';
 
 // One module a line, imports sorted: branches adding modules then merge with little to resolve.
@@ -30,6 +31,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   generation,
   schedule,
   workplaceSetup,
+  workplaceConfiguration,
   team,
   checkIns,
   workerSchedule,
