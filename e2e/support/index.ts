@@ -22,3 +22,4 @@ export { bubbles, leaveChat, openChatPage, openGroupChatPage, openWorkerMessages
 export { pullToRefresh } from './gestures.ts';
 export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
 export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';
+export { CONFIG_ROWS, configurationWrites, dayTile, openConfiguration, optionTexts, shiftCard, shownShifts, storedShifts, waitForWrites, writeLines, type ConfigurationOptions } from './configuration.ts';

@@ -136,7 +136,7 @@ export function ShiftCard({ shift, look, hasRoles, rolesOpen, onDelete, onNeeded
         <>
           <button type="button" className="cfg-role-header" aria-expanded={rolesOpen} onClick={onToggleRoles} data-testid="config-role-header">
             <MaterialIcon icon={rolesOpen ? 0xe245 : 0xe246} size={20} />
-            <span>{`${l10n.pick('Role Requirements', 'Zahtjevi po ulogama')}${count > 0 ? ` (${count})` : ''}`}</span>
+            <span data-testid="config-role-header-text">{`${l10n.pick('Role Requirements', 'Zahtjevi po ulogama')}${count > 0 ? ` (${count})` : ''}`}</span>
           </button>
           {rolesOpen && <RolePanel shift={shift} color={look.color} onRoleCount={onRoleCount} onRemoveRole={onRemoveRole} onAddRole={onAddRole} />}
         </>
