@@ -166,14 +166,14 @@ e2eTest('the create-workplace dialog keeps a blank name from submitting and trim
   const answer = page.evaluate(() => (window.__sarnTest as unknown as Tools).ui.createWorkplace());
   await app.expectText('Kreiraj novo radno mjesto');
 
-  await page.getByTestId('workplace-name').locator('input').fill('   ');
+  await page.getByTestId('workplace-name').locator('input:not(.cloned-input)').fill('   ');
   await page.getByTestId('create-workplace-create').click();
   await page.waitForTimeout(600);
   await page.mouse.click(5, 5); // a tap outside does not close it either
   await page.waitForTimeout(300);
   assert.equal(await dialog.count(), 1);
 
-  await page.getByTestId('workplace-name').locator('input').fill('  Glavni ured ');
+  await page.getByTestId('workplace-name').locator('input:not(.cloned-input)').fill('  Glavni ured ');
   await page.getByTestId('create-workplace-create').click();
   assert.deepEqual(await answer, { name: 'Glavni ured', location: '' });
 });

@@ -344,7 +344,7 @@ e2eTest('a reset password of 7 characters is refused; 8 matching characters rese
   await sheet.getByTestId('quick-reset-password').click();
   const dialog = visible(page, 'reset-password-dialog');
   await dialog.waitFor();
-  const fill = async (testId: string, value: string) => dialog.getByTestId(testId).locator('input').fill(value);
+  const fill = async (testId: string, value: string) => dialog.getByTestId(testId).locator('input:not(.cloned-input)').fill(value);
   await fill('reset-password-new', 'abcdefg');
   await fill('reset-password-confirm', 'abcdefg');
   await dialog.getByTestId('reset-password-submit').click();
@@ -370,14 +370,14 @@ e2eTest('a failed password reset says so for 4 s and keeps the dialog with the t
   const sheet = await openWorker(page, ANA);
   await sheet.getByTestId('quick-reset-password').click();
   const dialog = visible(page, 'reset-password-dialog');
-  await dialog.getByTestId('reset-password-new').locator('input').fill('abcdefgh');
-  await dialog.getByTestId('reset-password-confirm').locator('input').fill('abcdefgh');
+  await dialog.getByTestId('reset-password-new').locator('input:not(.cloned-input)').fill('abcdefgh');
+  await dialog.getByTestId('reset-password-confirm').locator('input:not(.cloned-input)').fill('abcdefgh');
   await dialog.getByTestId('reset-password-submit').click();
   await app.expectText('Failed to reset password');
   const toast = page.locator('ion-toast').filter({ hasText: 'Failed to reset password' }).last();
   assert.equal(await toast.evaluate((el) => (el as HTMLIonToastElement).duration), 4000);
   assert.ok(await dialog.isVisible());
-  assert.equal(await dialog.getByTestId('reset-password-new').locator('input').inputValue(), 'abcdefgh');
+  assert.equal(await dialog.getByTestId('reset-password-new').locator('input:not(.cloned-input)').inputValue(), 'abcdefgh');
 });
 
 e2eTest('deleting a worker sends the DELETE, says the schedule is regenerated and runs the generation flow', async (ctx) => {

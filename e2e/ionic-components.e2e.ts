@@ -41,7 +41,7 @@ e2eTest('the form components hand their own events, with the toolkit’s detail,
 
   await page.getByTestId('g-textarea').locator('textarea').fill('Late');
   assert.deepEqual((await expectEvents(page, 'textarea', ['ionInput'])).at(-1)?.detail, { value: 'Late', event: '[input]' });
-  await page.getByTestId('g-searchbar').locator('input').fill('Iv');
+  await page.getByTestId('g-searchbar').locator('input:not(.cloned-input)').fill('Iv');
   assert.equal(((await expectEvents(page, 'searchbar', ['ionInput'])).at(-1)?.detail as { value: string }).value, 'Iv');
 
   await page.getByTestId('g-checkbox').click();

@@ -412,7 +412,8 @@ e2eTest('the pending-tasks banner counts in Croatian, follows live task events, 
   await backend.clearRequests();
   await app.page.getByTestId('tab-profile').click();
   await app.page.getByTestId('worker-profile-screen').waitFor({ state: 'visible' });
-  await waitFor(async () => (await backend.requests({ method: 'GET', path: `/api/workers/${workerId}/notifications/unread` })).length === 1, 'the notifications refetch');
+  // The shell's refetch, and the profile's own first load reads the unread list too.
+  await waitFor(async () => (await backend.requests({ method: 'GET', path: `/api/workers/${workerId}/notifications/unread` })).length === 2, 'the notifications refetch');
 
   // The banner opens the worker's tasks; closing them reloads the count.
   await backend.fault({ method: 'GET', path: pending, status: 200, body: { count: 0 } });

@@ -31,7 +31,7 @@ e2eTest('editing a worker loads the whole worker, sends one PUT of the writer\'s
   await formPart(page, 'compensation-loading').waitFor();
   await app.expectText('Loading...');
   await eventually(async () => (await formPart(page, 'hourly-rate').count()) === 1, 'the rate after the whole worker came');
-  assert.equal(await formPart(page, 'hourly-rate').locator('input').inputValue(), '8.5');
+  assert.equal(await formPart(page, 'hourly-rate').locator('input:not(.cloned-input)').inputValue(), '8.5');
   await typeInto(page, 'hourly-rate', '9,75');
   await formPart(page, 'form-save').click();
   await app.expectText('Worker updated successfully!');

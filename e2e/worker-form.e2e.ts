@@ -76,8 +76,8 @@ e2eTest('"Add another" starts the next worker with the shift type kept; back the
   await formPart(page, 'worker-added-another').click();
   await page.getByTestId('worker-added-dialog').waitFor({ state: 'hidden' });
   assert.equal(await formPart(page, 'form-title').textContent(), '1 workers added');
-  assert.equal(await formPart(page, 'first-name').locator('input').inputValue(), '');
-  assert.equal(await formPart(page, 'last-name').locator('input').inputValue(), '');
+  assert.equal(await formPart(page, 'first-name').locator('input:not(.cloned-input)').inputValue(), '');
+  assert.equal(await formPart(page, 'last-name').locator('input:not(.cloned-input)').inputValue(), '');
   assert.equal(await formPart(page, 'preference-option-MORNING').getAttribute('aria-pressed'), 'true');
   await typeInto(page, 'first-name', 'Ivo');
   await typeInto(page, 'last-name', 'Ban');
@@ -182,12 +182,12 @@ e2eTest('each refused submit shows its message, sends nothing and keeps every in
       await formPart(page, 'boss-worker-form').waitFor();
     }
     await c.arrange(page);
-    const typed = await formPart(page, 'first-name').locator('input').inputValue();
+    const typed = await formPart(page, 'first-name').locator('input:not(.cloned-input)').inputValue();
     await formPart(page, 'form-submit').click();
     assert.equal(await formPart(page, 'form-error-text').textContent(), c.banner, c.name);
     if (c.field) await app.expectText(c.field);
-    assert.equal(await formPart(page, 'first-name').locator('input').inputValue(), typed, `${c.name}: the name stays`);
-    if (c.kept) assert.equal(await formPart(page, c.kept[0]).locator('input').inputValue(), c.kept[1], `${c.name}: ${c.kept[0]} stays`);
+    assert.equal(await formPart(page, 'first-name').locator('input:not(.cloned-input)').inputValue(), typed, `${c.name}: the name stays`);
+    if (c.kept) assert.equal(await formPart(page, c.kept[0]).locator('input:not(.cloned-input)').inputValue(), c.kept[1], `${c.name}: ${c.kept[0]} stays`);
   }
   await formPart(page, 'form-error-close').click();
   await app.expectNoText('Please fill in all required fields.');
@@ -202,7 +202,7 @@ e2eTest('a failed create says so and keeps the inputs; the next "Create Worker" 
   await formPart(page, 'preference-option-AFTERNOON').click();
   await formPart(page, 'form-submit').click();
   await app.expectText('Failed to create worker. Please try again.');
-  assert.equal(await formPart(page, 'first-name').locator('input').inputValue(), 'Ana');
+  assert.equal(await formPart(page, 'first-name').locator('input:not(.cloned-input)').inputValue(), 'Ana');
   assert.equal(await formPart(page, 'preference-option-AFTERNOON').getAttribute('aria-pressed'), 'true');
   await submitAndWaitForDialog(page);
   await eventually(async () => (await sentWorkers(backend, team)).length === 2, 'the failed and the second POST');

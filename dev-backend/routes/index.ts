@@ -12,6 +12,8 @@ import * as dayActions from './dayActions.ts';
 import * as generation from './generation.ts';
 import * as groups from './groups.ts';
 import * as messages from './messages.ts';
+import * as notifications from './notifications.ts';
+import * as ownAccount from './ownAccount.ts';
 import * as push from './push.ts';
 import * as reports from './reports.ts';
 import * as requests from './requests.ts';
@@ -39,6 +41,8 @@ const modules: { register(ctx: RouteContext): void }[] = [
   messages,
   groups,
   reports,
+  notifications,
+  ownAccount,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {

@@ -78,7 +78,7 @@ export const formPart = (page: Page, testId: string): Locator => page.getByTestI
 
 /** Replaces the text of one of the form's fields (first-name, last-name, hourly-rate, days-off, …). */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
-  await formPart(page, testId).locator('input').fill(text);
+  await formPart(page, testId).locator('input:not(.cloned-input)').fill(text);
 }
 
 /** Opens a drop-down (role-slot-0, currency, workplace-select, …) and picks the entry with that key. */

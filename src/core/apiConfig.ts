@@ -7,3 +7,5 @@ export const API_BASE_URL = `${scheme}://${API_HOST}/api`;
 export const LIVE_EVENTS_URL = `${scheme}://${API_HOST}/ws`;
 /** Where the map tiles come from ({s} a–d, {z}, {x}, {y}); a built-in setting as well. */
 export const MAP_TILE_URL_TEMPLATE: string = __TILE_URL_TEMPLATE__;
+/** Where the privacy contact row writes to: the operator's privacy address, a built-in setting beside the API host. */
+export const PRIVACY_CONTACT_EMAIL = 'privacy@sarn.app';

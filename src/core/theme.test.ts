@@ -1,4 +1,5 @@
-import { AppShapes, applyThemeMode, buildDarkTheme, buildLightTheme, themeModeFromStored, themeStylesheet } from './theme';
+import { act, renderHook } from '@testing-library/react';
+import { AppShapes, applyThemeMode, buildDarkTheme, buildLightTheme, themeModeFromStored, themeStylesheet, useThemeMode } from './theme';
 
 describe('themes', () => {
   it('build equal themes on every call', () => {
@@ -54,5 +55,15 @@ describe('themes', () => {
     applyThemeMode('light');
     expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(false);
     expect(themeStylesheet()).toContain('html.ion-palette-dark:root');
+  });
+
+  it('views reading the mode in use redraw when it is switched', () => {
+    applyThemeMode('light');
+    const { result } = renderHook(() => useThemeMode());
+    expect(result.current).toBe('light');
+    act(() => applyThemeMode('dark'));
+    expect(result.current).toBe('dark');
+    act(() => applyThemeMode('light'));
+    expect(result.current).toBe('light');
   });
 });

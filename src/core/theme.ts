@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import '@ionic/react/css/palettes/dark.class.css';
 import '../ui_kit/theme.css';
 
@@ -400,10 +401,31 @@ export function installThemeTokens(doc: Document = document): void {
   doc.head.appendChild(style);
 }
 
-/** Puts one theme in force: the dark palette exactly when `mode` is dark. */
+let modeInUse: ThemeMode = 'light';
+const modeListeners = new Set<() => void>();
+
+/** Puts one theme in force: the dark palette exactly when `mode` is dark. Views that read the mode redraw. */
 export function applyThemeMode(mode: ThemeMode, doc: Document = document): void {
   installThemeTokens(doc);
   doc.documentElement.classList.toggle('ion-palette-dark', mode === 'dark');
+  if (mode === modeInUse) return;
+  modeInUse = mode;
+  for (const listener of [...modeListeners]) listener();
+}
+
+/** The theme in force now. */
+export function themeModeInUse(): ThemeMode {
+  return modeInUse;
+}
+
+function subscribeToThemeMode(listener: () => void): () => void {
+  modeListeners.add(listener);
+  return () => modeListeners.delete(listener);
+}
+
+/** The theme in force, redrawing the component when the root switches it. */
+export function useThemeMode(): ThemeMode {
+  return useSyncExternalStore(subscribeToThemeMode, themeModeInUse, themeModeInUse);
 }
 
 if (typeof document !== 'undefined') installThemeTokens();

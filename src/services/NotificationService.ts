@@ -4,6 +4,8 @@ import { workerNotificationFromJson, type WorkerNotification } from '../models/M
 import { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
 import { countOf } from './MessageService';
+import type { ReadResult } from './readResult';
+import { ServiceError } from './serviceError';
 
 /**
  * In-app notifications of a boss. No state: each screen makes its own. Never
@@ -23,17 +25,62 @@ export class BossNotificationService {
   }
 }
 
-/** In-app notifications of a worker; as the boss's, never failing towards the caller. */
+/**
+ * A notification list read: only status 200 with a list of notifications
+ * counts. Anything else is one debug line (no crash report of its own: the
+ * client's error logging already has the failed request) and the empty list,
+ * which `ok` tells apart from an empty answer.
+ */
+async function readNotifications(path: string, debugText: string): Promise<ReadResult<WorkerNotification[]>> {
+  try {
+    const response = await ApiClient.get(path);
+    if (response.status !== 200) return { ok: false, value: [], error: new ServiceError(`Unexpected status ${response.status}`) };
+    return { ok: true, value: asList(response.data).map(workerNotificationFromJson) };
+  } catch (error) {
+    debugLog(`${debugText}${errorText(error)}`);
+    return { ok: false, value: [], error };
+  }
+}
+
+/** A read mark: the answer is not looked at, a failure is only a debug line. */
+async function mark(path: string, debugText: string): Promise<void> {
+  try {
+    await ApiClient.post(path);
+  } catch (error) {
+    debugLog(`${debugText}${errorText(error)}`);
+  }
+}
+
+/**
+ * In-app notifications of a worker; as the boss's, never failing towards the
+ * caller. The list reads also have a `…Result` form, so a screen with
+ * notifications on show can keep them when a reload fails.
+ */
 export class WorkerNotificationService {
-  /** The worker's unread notifications (the shell shows their number); empty on any failure. */
+  /** Every notification of the worker, in the backend's order. */
+  workerGetNotificationsResult(workerId: number): Promise<ReadResult<WorkerNotification[]>> {
+    return readNotifications(apiPath`/workers/${workerId}/notifications`, 'Error fetching notifications: ');
+  }
+
+  async workerGetNotifications(workerId: number): Promise<WorkerNotification[]> {
+    return (await this.workerGetNotificationsResult(workerId)).value;
+  }
+
+  /** The worker's unread notifications (the shell shows their number). */
+  workerGetUnreadNotificationsResult(workerId: number): Promise<ReadResult<WorkerNotification[]>> {
+    return readNotifications(apiPath`/workers/${workerId}/notifications/unread`, 'Error fetching unread notifications: ');
+  }
+
+  /** Empty on any failure. */
   async workerGetUnreadNotifications(workerId: number): Promise<WorkerNotification[]> {
-    try {
-      const response = await ApiClient.get(apiPath`/workers/${workerId}/notifications/unread`);
-      if (response.status !== 200) return [];
-      return asList(response.data).map(workerNotificationFromJson);
-    } catch (error) {
-      debugLog(`Error fetching unread notifications: ${errorText(error)}`);
-      return [];
-    }
+    return (await this.workerGetUnreadNotificationsResult(workerId)).value;
+  }
+
+  workerMarkNotificationRead(workerId: number, notificationId: number): Promise<void> {
+    return mark(apiPath`/workers/${workerId}/notifications/${notificationId}/read`, 'Error marking notification as read: ');
+  }
+
+  workerMarkAllNotificationsRead(workerId: number): Promise<void> {
+    return mark(apiPath`/workers/${workerId}/notifications/readAll`, 'Error marking all notifications as read: ');
   }
 }

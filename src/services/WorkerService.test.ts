@@ -1,3 +1,4 @@
+import { vi } from 'vitest';
 import { platformRecorder } from '../core/platformRecorder';
 import { loadTestPreferences } from '../core/testPreferences';
 import { ApiError, setApiTransportForTests } from './ApiClient';
@@ -6,6 +7,14 @@ import { answerRequests, sentBody, type FakeAnswer } from './testTransport';
 import { makeWorker } from '../models/Worker';
 import { WorkerService } from './WorkerService';
 import { WorkplaceService } from './WorkplaceService';
+
+const written = vi.hoisted(() => [] as { name: string; data: unknown }[]);
+vi.mock('./privateFiles', () => ({
+  writePrivateFile: (name: string, data: unknown) => {
+    written.push({ name, data });
+    return Promise.resolve(`file:///cache/${name}`);
+  },
+}));
 
 const refused: FakeAnswer = { fail: 'ERR_NETWORK' };
 
@@ -269,4 +278,65 @@ describe('worker form calls', () => {
 
 it('percent-encodes values built into a path', () => {
   expect(apiPath`/workplaces/${'5/../bosses?x=1'}/shift-definitions/${'NIGHT'}`).toBe('/workplaces/5%2F..%2Fbosses%3Fx%3D1/shift-definitions/NIGHT');
+});
+
+describe("the signed-in worker's own account", () => {
+  beforeEach(() => {
+    written.length = 0;
+  });
+
+  it('sends the stored token itself on both calls', async () => {
+    const api = backend({ status: 204 }, { status: 200, data: { worker: { workerId: 1 } } });
+    await workers.deleteMyAccount();
+    await workers.exportMyData();
+    expect(api.requests.map((c) => [c.method, c.url, c.headers.get('Authorization')])).toEqual([
+      ['delete', '/workers/me', 'Bearer secret-token'],
+      ['get', '/workers/me/export', 'Bearer secret-token'],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer, string | undefined]>([
+    ['200', { status: 200 }, undefined],
+    ['204', { status: 204 }, undefined],
+    ['202', { status: 202 }, 'Failed to delete account (status 202)'],
+  ])('a deletion answered %s', async (_case, answer, error) => {
+    backend(answer);
+    const deletion = workers.deleteMyAccount();
+    if (error) await expect(deletion).rejects.toThrow(error);
+    else await expect(deletion).resolves.toBeUndefined();
+  });
+
+  it('passes a refused deletion on as the client gave it', async () => {
+    backend({ status: 500 });
+    await expect(workers.deleteMyAccount()).rejects.toBeInstanceOf(ApiError);
+  });
+
+  it('writes the answer as JSON text to the export file and gives its URI; each export replaces it', async () => {
+    backend({ status: 200, data: { exportedAt: '2026-03-04T10:00:00', worker: { firstName: 'Ana' } } }, { status: 200, data: [1, 'two'] });
+    expect(await workers.exportMyData()).toBe('file:///cache/my_data_export.json');
+    await workers.exportMyData();
+    expect(written.map((w) => w.name)).toEqual(['my_data_export.json', 'my_data_export.json']);
+    expect(written.map((w) => JSON.parse(w.data as string) as unknown)).toEqual([
+      { exportedAt: '2026-03-04T10:00:00', worker: { firstName: 'Ana' } },
+      [1, 'two'],
+    ]);
+  });
+
+  it.each<[string, FakeAnswer, RegExp | typeof ApiError]>([
+    ['another success status', { status: 204 }, /^Failed to export data \(status 204\)$/],
+    ['a failing status', { status: 500 }, ApiError],
+  ])('an export answered with %s writes nothing', async (_case, answer, error) => {
+    backend(answer);
+    await expect(workers.exportMyData()).rejects.toThrow(error);
+    expect(written).toEqual([]);
+  });
+
+  it('without a stored token sends nothing', async () => {
+    await loadTestPreferences({ worker_id: 1 });
+    const api = backend();
+    await expect(workers.deleteMyAccount()).rejects.toThrow(/^Not authenticated$/);
+    await expect(workers.exportMyData()).rejects.toThrow(/^Not authenticated$/);
+    expect(api.requests).toEqual([]);
+    expect(written).toEqual([]);
+  });
 });

@@ -1,3 +1,4 @@
+import { AppPreferences } from '../core/AppPreferences';
 import { recordNonFatalError } from '../core/crashReports';
 import { debugLog, errorText } from '../core/debugLog';
 import { asList, asObject, dateItem, formatWireDate, isJsonObject, type JsonObject } from '../models/json';
@@ -71,6 +72,20 @@ export function readWorkerPage(body: unknown, requestedPage: number): WorkerPage
     totalPages: intOr(body.totalPages, 0),
     last: typeof body.last === 'boolean' ? body.last : true,
   };
+}
+
+/** The file the worker's own data export is written to (each export replaces it). */
+export const DATA_EXPORT_FILE_NAME = 'my_data_export.json';
+
+/**
+ * The header of the signed-in worker's own account calls, from the stored
+ * token (the same value the token interceptor sets). Without a token the
+ * call is not sent.
+ */
+function ownAccountHeaders(): Record<string, string> {
+  const token = AppPreferences.getJwtToken();
+  if (!token) throw new ServiceError('Not authenticated');
+  return { Authorization: `Bearer ${token}` };
 }
 
 /**
@@ -441,5 +456,24 @@ export class WorkerService {
 
   async getWorkerStats(workerId: number, startDate: string, endDate: string): Promise<WorkerStatistics | null> {
     return (await this.getWorkerStatsResult(workerId, startDate, endDate)).value;
+  }
+
+  // ---- the signed-in worker's own account ----
+
+  /** Deactivates the signed-in worker's account; 200 or 204 completes, any other status throws. */
+  async deleteMyAccount(): Promise<void> {
+    const response = await ApiClient.delete('/workers/me', { headers: ownAccountHeaders() });
+    if (response.status !== 200 && response.status !== 204) throw new ServiceError(`Failed to delete account (status ${response.status})`);
+  }
+
+  /**
+   * The signed-in worker's own data as JSON text in the app's private folder
+   * (never shared storage: it is personal data); gives the file's URI.
+   */
+  async exportMyData(): Promise<string> {
+    const response = await ApiClient.get('/workers/me/export', { headers: ownAccountHeaders() });
+    if (response.status !== 200) throw new ServiceError(`Failed to export data (status ${response.status})`);
+    const { writePrivateFile } = await import('./privateFiles');
+    return writePrivateFile(DATA_EXPORT_FILE_NAME, JSON.stringify(response.data ?? null));
   }
 }

@@ -1,10 +1,7 @@
 import { crashLog } from '../../core/crashReports';
 import { appLocalizationsOf, type AppLocalizations } from '../../core/language';
-import { appNavigator } from '../../app/navigator';
-import { PushNotificationService } from '../../services/push_notification_service';
-import { WebSocketService } from '../../services/WebSocketService';
 import { showConfirmDialog } from '../../ui_kit/showConfirmDialog';
-import { signOutLocally } from '../../services/signOutLocally';
+import { finishLogout } from './finishLogout';
 import type { SignInPage } from './useSignInPage';
 
 /**
@@ -24,12 +21,5 @@ export async function confirmBossLogout(page: SignInPage, l10n: AppLocalizations
   });
   if (!confirmed || !page.isShown()) return;
   crashLog('Boss logout confirmed');
-  try {
-    await PushNotificationService.instance.unregisterTokenForCurrentUser();
-  } catch {
-    // Never keeps anyone signed in.
-  }
-  WebSocketService.existing?.disconnect();
-  await signOutLocally();
-  if (page.isShown()) appNavigator.replaceAllNamed('/loginSelector');
+  await finishLogout(page);
 }

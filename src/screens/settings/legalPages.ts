@@ -3,13 +3,16 @@ import { createElement } from 'react';
 import { API_BASE_URL } from '../../core/apiConfig';
 import { presentOverlay } from '../../ui_kit/overlayHost';
 
-/** The API host: the HTTP client's base address without its "/api". */
-export function legalBaseUrl(): string {
-  return API_BASE_URL.replace('/api', '');
+/**
+ * The API host: the HTTP client's base address without its trailing "/api".
+ * Only the end is cut, so an "api" inside the host name or the path stays.
+ */
+export function legalBaseUrl(base: string = API_BASE_URL): string {
+  return base.endsWith('/api') ? base.slice(0, -'/api'.length) : base;
 }
 
-export const privacyPolicyUrl = (): string => `${legalBaseUrl()}/privacy.html`;
-export const termsOfServiceUrl = (): string => `${legalBaseUrl()}/terms.html`;
+export const privacyPolicyUrl = (base?: string): string => `${legalBaseUrl(base)}/privacy.html`;
+export const termsOfServiceUrl = (base?: string): string => `${legalBaseUrl(base)}/terms.html`;
 
 /**
  * Opens a legal page over whatever is on screen (a sheet included) and
