@@ -71,14 +71,14 @@ e2eTest('the role panel keeps counts within the workers needed; the number dialo
     ['250', '250'],
   ]) {
     await morning.getByTestId('config-needed-value').click();
-    const input = visible(page, 'workers-needed-dialog').locator('input');
+    const input = visible(page, 'workers-needed-dialog').locator('input:not(.cloned-input)');
     await input.fill(typed);
     await visible(page, 'workers-needed-dialog').getByTestId('workers-needed-confirm').click();
     await morning.getByText(`${expected} worker(s) needed`).waitFor();
   }
   // A fourth digit cannot be typed.
   await morning.getByTestId('config-needed-value').click();
-  const input = visible(page, 'workers-needed-dialog').locator('input');
+  const input = visible(page, 'workers-needed-dialog').locator('input:not(.cloned-input)');
   await input.fill('');
   await input.pressSequentially('1234');
   assert.equal(await input.inputValue(), '123');

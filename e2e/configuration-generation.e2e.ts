@@ -66,7 +66,7 @@ e2eTest('the main road: no configuration, one configured through the Config tab 
   await page.getByTestId('config_fab').click();
   await visible(page, 'add-holiday-sheet').getByTestId('holiday-date').click();
   await pickDay(page, '2025-03-06');
-  await visible(page, 'add-holiday-sheet').getByLabel('Description').fill('Company Day Off');
+  await visible(page, 'add-holiday-sheet').getByTestId('holiday-description').locator('input:not(.cloned-input)').fill('Company Day Off');
   await visible(page, 'add-holiday-sheet').getByTestId('holiday-add').click();
   await app.expectText('Holiday added');
 

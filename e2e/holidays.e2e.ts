@@ -5,6 +5,7 @@ import { BOSS_SESSION, e2eTest, eventually, openConfiguration, pickDay, pullToRe
 const HOLIDAYS = '/api/bosses/1/workplaces/1/nonWorkingDays';
 const sheet = (page: Page) => page.getByTestId('add-holiday-sheet').filter({ visible: true });
 const rows = (page: Page) => page.getByTestId('holiday-row');
+const description = (page: Page) => sheet(page).getByTestId('holiday-description').locator('input:not(.cloned-input)');
 
 /** The demo boss on the Holidays tab (Thursday 6 March 2025 is in the week shown). */
 async function openHolidays(ctx: E2EContext): Promise<void> {
@@ -13,11 +14,11 @@ async function openHolidays(ctx: E2EContext): Promise<void> {
   await ctx.page.getByTestId('holidays-header').waitFor();
 }
 
-async function addHoliday(page: Page, day: string, description: string): Promise<void> {
+async function addHoliday(page: Page, day: string, text: string): Promise<void> {
   await page.getByTestId('config_fab').click();
   await sheet(page).getByTestId('holiday-date').click();
   await pickDay(page, day);
-  await sheet(page).getByLabel('Description').fill(description);
+  await description(page).fill(text);
 }
 
 e2eTest('adding a holiday: "Add" waits for a date and a description; a refusal keeps the sheet as it was', async (ctx) => {
@@ -28,17 +29,17 @@ e2eTest('adding a holiday: "Add" waits for a date and a description; a refusal k
   await page.getByTestId('config_fab').click();
   const add = sheet(page).getByTestId('holiday-add').getByRole('button');
   assert.equal(await add.isDisabled(), true);
-  await sheet(page).getByLabel('Description').fill('   ');
+  await description(page).fill('   ');
   await sheet(page).getByTestId('holiday-date').click();
   await pickDay(page, '2025-03-06');
   assert.equal(await sheet(page).getByTestId('holiday-date').innerText(), 'calendar_today\nThursday, Mar 6, 2025');
   assert.equal(await add.isDisabled(), true);
-  await sheet(page).getByLabel('Description').fill('Company Day Off');
+  await description(page).fill('Company Day Off');
 
   await backend.fault({ method: 'POST', path: HOLIDAYS, status: 500 });
   await add.click();
   await app.expectText('Failed to add. Please try again.');
-  assert.equal(await sheet(page).getByLabel('Description').inputValue(), 'Company Day Off');
+  assert.equal(await description(page).inputValue(), 'Company Day Off');
   assert.match(await sheet(page).getByTestId('holiday-date').innerText(), /Thursday, Mar 6, 2025/);
 
   await add.click();
