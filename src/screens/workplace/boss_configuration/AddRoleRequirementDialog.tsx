@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useAppLocalizations } from '../../../core/language';
 import type { WorkerRole } from '../../../models/Workplace';
-import { withOpacity } from '../../../ui_kit/colors';
 import { IonButton } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { workerRoleColor } from '../../../ui_kit/shiftTypeStyle';
+import { OptionTile } from './OptionTile';
 import { WorkerCounter } from './WorkerCounter';
 import './bossConfiguration.css';
 
@@ -29,21 +29,13 @@ function AddRoleRequirementDialog({ offered, maximum, close }: { offered: readon
             const selected = option.roleId === role.roleId;
             const optionColor = workerRoleColor(option);
             return (
-              <button
-                key={option.roleId}
-                type="button"
-                className="cfg-option"
-                aria-pressed={selected}
-                style={selected ? { borderColor: optionColor, background: withOpacity(optionColor, 0.08) } : undefined}
-                onClick={() => setRole(option)}
-                data-testid="add-role-option"
-              >
+              <OptionTile key={option.roleId} selected={selected} color={optionColor} onClick={() => setRole(option)} testId="add-role-option">
                 <span style={{ width: 16, height: 16, borderRadius: 4, background: optionColor, flex: 'none' }} />
                 <span className="cfg-option__texts" style={selected ? { color: optionColor, fontWeight: 600 } : undefined}>
                   {option.name}
                 </span>
                 {selected && <MaterialIcon icon="check_circle" size={22} color={optionColor} />}
-              </button>
+              </OptionTile>
             );
           })}
         </div>

@@ -7,6 +7,7 @@ import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import type { ShiftOption } from './bossConfigurationStore';
 import { dayDisplayName } from './configurationRules';
+import { OptionTile } from './OptionTile';
 import { WorkerCounter } from './WorkerCounter';
 import './bossConfiguration.css';
 
@@ -29,16 +30,7 @@ function AddShiftDialog({ day, options, close }: { day: DayShiftConfiguration; o
           {options.map(({ key: optionKey, look }) => {
             const selected = optionKey === key;
             return (
-              <button
-                key={optionKey}
-                type="button"
-                className="cfg-option"
-                aria-pressed={selected}
-                style={selected ? { borderColor: look.color, background: withOpacity(look.color, 0.08) } : undefined}
-                onClick={() => setKey(optionKey)}
-                data-testid="add-shift-option"
-                data-key={optionKey}
-              >
+              <OptionTile key={optionKey} selected={selected} color={look.color} onClick={() => setKey(optionKey)} testId="add-shift-option" data={{ 'data-key': optionKey }}>
                 <span className="cfg-tile" style={{ background: withOpacity(look.color, 0.15) }}>
                   <MaterialIcon icon={look.icon} size={22} color={look.color} />
                 </span>
@@ -49,7 +41,7 @@ function AddShiftDialog({ day, options, close }: { day: DayShiftConfiguration; o
                   <span className="cfg-option__line">{`${look.defaultStart} - ${look.defaultEnd}`}</span>
                 </span>
                 {selected && <MaterialIcon icon="check_circle" size={22} color={look.color} />}
-              </button>
+              </OptionTile>
             );
           })}
         </div>

@@ -7,6 +7,7 @@ import { IonButton } from '../../../ui_kit/ionic';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
 import { dayColor, dayDisplayName } from './configurationRules';
+import { OptionTile } from './OptionTile';
 import './bossConfiguration.css';
 
 interface CopyDayDialogProps {
@@ -50,16 +51,7 @@ function CopyDayDialog({ source, targets, close }: CopyDayDialogProps) {
             const on = selected.has(day.dayName);
             const existing = day.shiftRequirements.length;
             return (
-              <button
-                key={day.dayName}
-                type="button"
-                className="cfg-option"
-                aria-pressed={on}
-                style={on ? { borderColor: BRAND_SEED, background: withOpacity(BRAND_SEED, 0.08) } : undefined}
-                onClick={() => toggle(day.dayName)}
-                data-testid="copy-day-target"
-                data-day={day.dayName}
-              >
+              <OptionTile key={day.dayName} selected={on} color={BRAND_SEED} onClick={() => toggle(day.dayName)} testId="copy-day-target" data={{ 'data-day': day.dayName }}>
                 <span className="cfg-role-row__bar" style={{ background: dayColor(day.dayName) }} />
                 <span className="cfg-option__texts">
                   <span style={{ display: 'block', fontWeight: 600 }}>{dayDisplayName(day.dayName, l10n)}</span>
@@ -70,7 +62,7 @@ function CopyDayDialog({ source, targets, close }: CopyDayDialogProps) {
                   )}
                 </span>
                 <MaterialIcon icon={on ? 'check_circle' : 'radio_button_unchecked'} size={22} color={on ? BRAND_SEED : 'var(--sarn-text-muted)'} />
-              </button>
+              </OptionTile>
             );
           })}
         </div>
