@@ -157,12 +157,12 @@ function DayCard({ store, state, dayIndex }: { store: BossConfigurationStore; st
             look={shiftTypeLook(shift.shiftType, state.currentWorkplace, l10n)}
             hasRoles={state.roles.length > 0}
             rolesOpen={state.expandedRolePanels.has(`${dayIndex}_${shiftIndex}`)}
-            onDelete={() => void store.deleteShift(dayIndex, shiftIndex)}
+            onDelete={() => void store.deleteShift(dayIndex, shiftIndex, shift.shiftType)}
             onNeeded={(delta) => store.changeWorkersNeeded(dayIndex, shiftIndex, delta)}
             onEditNeeded={() => void store.editWorkersNeeded(dayIndex, shiftIndex)}
             onToggleRoles={() => store.toggleRolePanel(shiftIndex)}
             onRoleCount={(roleIndex, delta) => store.changeRoleCount(dayIndex, shiftIndex, roleIndex, delta)}
-            onRemoveRole={(roleIndex) => store.removeRoleRequirement(dayIndex, shiftIndex, roleIndex)}
+            onRemoveRole={(roleIndex, roleId) => store.removeRoleRequirement(dayIndex, shiftIndex, roleIndex, roleId)}
             onAddRole={() => void store.addRoleRequirement(dayIndex, shiftIndex)}
             onSetUpRoles={() => void store.openRoleSettings()}
           />

@@ -14,7 +14,7 @@ export interface ShiftCardActions {
   onEditNeeded: () => void;
   onToggleRoles: () => void;
   onRoleCount: (roleIndex: number, delta: 1 | -1) => void;
-  onRemoveRole: (roleIndex: number) => void;
+  onRemoveRole: (roleIndex: number, roleId: number) => void;
   onAddRole: () => void;
   onSetUpRoles: () => void;
 }
@@ -89,7 +89,7 @@ function RolePanel({ shift, color, onRoleCount, onRemoveRole, onAddRole }: { shi
                   <MaterialIcon icon={0xe047} size={18} />
                 </button>
               </span>
-              <button type="button" className="cfg-icon-button" onClick={() => onRemoveRole(index)} aria-label={l10n.pick('Remove', 'Ukloni')} data-testid="config-role-remove">
+              <button type="button" className="cfg-icon-button" onClick={() => onRemoveRole(index, requirement.roleId)} aria-label={l10n.pick('Remove', 'Ukloni')} data-testid="config-role-remove">
                 <MaterialIcon icon="close" size={20} color={Palette.red400} />
               </button>
             </div>

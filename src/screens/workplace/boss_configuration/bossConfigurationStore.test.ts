@@ -186,6 +186,19 @@ describe('the configuration editor', () => {
     expect(store.getState().days[0].shiftRequirements[0].needed).toBe(1);
   });
 
+  it('takes a second tap on a delete button that lands after the first as nothing', async () => {
+    const { store, start, sync } = setUp({ rows: () => Promise.resolve([row('MONDAY', 'MORNING', 3, { '1': 1, '2': 1 }), row('MONDAY', 'AFTERNOON', 2)]) });
+    await start();
+    store.removeRoleRequirement(0, 0, 0, 1);
+    store.removeRoleRequirement(0, 0, 0, 1);
+    expect(store.getState().days[0].shiftRequirements[0].roleRequirements.map((r) => r.roleName)).toEqual(['Senior']);
+    void store.deleteShift(0, 0, 'MORNING');
+    void store.deleteShift(0, 0, 'MORNING');
+    await sync.whenSettled();
+    expect(shown(store)).toEqual(['MONDAY:AFTERNOON2', 'TUESDAY:']);
+    expect(sync.pendingDeletions).toEqual([]);
+  });
+
   it('copies a day and queues the removal of what the source lacks', async () => {
     const { store, start, sync } = setUp({
       rows: () => Promise.resolve([row('MONDAY', 'MORNING', 3), row('TUESDAY', 'AFTERNOON', 2)]),

@@ -373,12 +373,16 @@ export class BossConfigurationStore extends ScreenStore<BossConfigurationState> 
     if (this.isShown()) this.ui.toast(text(`Config applied to ${targets.length} days`, `Konfig primijenjena na ${targets.length} dana`), 'success', 2000);
   }
 
-  /** The shift leaves its day at once, without a question; its removal is queued for the next run. */
-  async deleteShift(dayIndex: number, shiftIndex: number): Promise<void> {
+  /**
+   * The shift leaves its day at once, without a question; its removal is
+   * queued for the next run. `shiftType` is the key of the card tapped: a
+   * second tap that lands after the first removed it does nothing.
+   */
+  async deleteShift(dayIndex: number, shiftIndex: number, shiftType: string): Promise<void> {
     const days = this.getState().days;
     const day = days[dayIndex];
     const shift = day?.shiftRequirements[shiftIndex];
-    if (!day || !shift) return;
+    if (!day || !shift || shift.shiftType !== shiftType) return;
     this.sync.queueDeletions([{ dayOfWeek: day.dayName.toUpperCase(), shiftType: shift.shiftType }]);
     await this.saveAndSync(days.map((d, i) => (i === dayIndex ? { ...d, shiftRequirements: d.shiftRequirements.filter((_, s) => s !== shiftIndex) } : d)));
   }
@@ -417,8 +421,9 @@ export class BossConfigurationStore extends ScreenStore<BossConfigurationState> 
     );
   }
 
-  removeRoleRequirement(dayIndex: number, shiftIndex: number, roleIndex: number): void {
-    if (!this.shiftAt(dayIndex, shiftIndex)?.roleRequirements[roleIndex]) return;
+  /** `roleId` is the row's role: a second tap after its removal does nothing. */
+  removeRoleRequirement(dayIndex: number, shiftIndex: number, roleIndex: number, roleId: number): void {
+    if (this.shiftAt(dayIndex, shiftIndex)?.roleRequirements[roleIndex]?.roleId !== roleId) return;
     void this.saveAndSync(
       updateShift(this.getState().days, dayIndex, shiftIndex, (s) => ({ ...s, roleRequirements: s.roleRequirements.filter((_, i) => i !== roleIndex) })),
     );
