@@ -40,6 +40,21 @@ e2eTest('the device copy shows first; the rows, read late, replace it and are st
   await eventually(async () => (await copyOnDevice(app)) === DEMO_COPY, 'the copy rewritten');
 });
 
+e2eTest('rows whose times come as [hour, minute] are read like texts, by the editor and the schedule alike', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openConfiguration(ctx, {
+    prefs: { shift_config_1: MONDAY_COPY },
+    before: (b) => b.fixture('configurationTimes', { form: 'array' }),
+    // The schedule's own read, before the editor exists, already replaces the copy.
+    beforeTab: () => eventually(async () => (await copyOnDevice(app)) === DEMO_COPY, "the schedule's copy"),
+  });
+  const [row] = (await (await fetch(`${backend.baseUrl}${CONFIG}`, { headers: { authorization: `Bearer ${await backend.login('BOSS', 1)}` } })).json()) as { startTime: unknown }[];
+  assert.deepEqual(row.startTime, [7, 0]);
+  await dayTile(page, 'MONDAY').click();
+  assert.deepEqual(await shownShifts(page), ['MORNING', 'AFTERNOON']);
+  assert.equal(await copyOnDevice(app), DEMO_COPY);
+});
+
 const answers: [string, { status: number; body?: unknown }, boolean][] = [
   ['an empty list empties every day and removes the copy', { status: 200, body: [] }, false],
   ['a 500 keeps the copy', { status: 500 }, true],
