@@ -78,7 +78,8 @@ export function userExists(store: Store, principal: Principal): boolean {
     case 'WORKER':
       return store.workers.some((w) => w.workerId === principal.id);
     case 'SHIFT_MANAGER':
-      return store.shiftManagers.some((s) => s.shiftManagerId === principal.id);
+      // A deactivated manager's tokens stop working with the deactivation.
+      return store.shiftManagers.some((s) => s.shiftManagerId === principal.id && s.deactivated !== true);
   }
 }
 

@@ -175,11 +175,13 @@ export function shiftManagerJson(store: Store, sm: ShiftManagerRecord) {
   const workplace = store.workplaces.find((w) => w.workplaceId === sm.workplaceId);
   return {
     shiftManagerId: sm.shiftManagerId,
+    name: sm.firstName,
     firstName: sm.firstName,
     username: sm.account?.username ?? null,
     bossId: sm.bossId,
     workplaceId: sm.workplaceId,
     workplaceName: workplace?.name ?? null,
+    deactivated: sm.deactivated === true,
     canAddWorkers: sm.canAddWorkers,
     canChangeWorkplaceSettings: sm.canChangeWorkplaceSettings,
     canManageNonWorkingDays: sm.canManageNonWorkingDays,

@@ -36,6 +36,8 @@ export interface ShiftManagerRecord {
   canAddWorkers: boolean;
   canChangeWorkplaceSettings: boolean;
   canManageNonWorkingDays: boolean;
+  /** Set by the boss's deactivation: the record stays, sign-in and sessions end. Absent: active. */
+  deactivated?: boolean;
 }
 
 export interface WorkplaceRecord {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { e2eTest, eventually, openWorkerMessages, type App, type Backend } from './support/index.ts';
+import { chatRows, e2eTest, eventually, openWorkerMessages, type Backend } from './support/index.ts';
 
 const ANA = 1;
 const NOW = '2026-01-20T12:00:00';
@@ -15,13 +15,6 @@ function before(ms: number): string {
   const pad = (n: number, w = 2) => String(n).padStart(w, '0');
   return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}T${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}.000`;
 }
-
-const rows = (app: App) =>
-  app.page
-    .getByTestId('chat-list')
-    .filter({ visible: true })
-    .locator('[data-testid$="-row"]')
-    .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}:${el.querySelector('[data-testid="row-title"]')?.textContent ?? ''}`));
 
 async function rowOf(backend: Backend, workerId: number): Promise<number> {
   const row = (await backend.store<{ timetableId: number; workerId: number }>('timetables')).find((t) => t.workerId === workerId);
@@ -43,8 +36,8 @@ e2eTest('the Chats tab lists groups, conversations and requests newest first, ke
   await backend.fixture('vacationRequest', { workerId: ANA, startDate: '2026-03-02', endDate: '2026-03-06', requestedAt: before(5 * HOUR) });
   await openWorkerMessages(app, ANA, { clockAt: NOW });
 
-  await eventually(async () => (await rows(app)).length === 5, 'five rows');
-  assert.deepEqual(await rows(app), ['swap-row:Luka Marić', 'conversation-row:Ivan Kovačević', 'group-row:Bar', 'vacation-row:Ana Horvat', 'group-row:Tihi']);
+  await eventually(async () => (await chatRows(app)).length === 5, 'five rows');
+  assert.deepEqual(await chatRows(app), ['swap-row:Luka Marić', 'conversation-row:Ivan Kovačević', 'group-row:Bar', 'vacation-row:Ana Horvat', 'group-row:Tihi']);
   const ivan = app.page.getByTestId('conversation-row').filter({ hasText: 'Ivan Kovačević' });
   assert.equal(await ivan.getByTestId('unread-count').textContent(), '2');
   assert.equal(await ivan.getByTestId('row-title').evaluate((el) => getComputedStyle(el).fontWeight), '700');
@@ -64,7 +57,7 @@ e2eTest('the Chats tab lists groups, conversations and requests newest first, ke
   await app.page.getByTestId('tab-messages').click();
   await app.page.getByTestId('conversation-row').filter({ hasText: 'Ivan Kovačević' }).filter({ visible: true }).waitFor({ timeout: 2500 });
   assert.ok(Date.now() - started < 3000);
-  await eventually(async () => (await rows(app)).length === 5, 'the rows after the slow answer', 8000);
+  await eventually(async () => (await chatRows(app)).length === 5, 'the rows after the slow answer', 8000);
 
   // A reload that fails keeps the rows and the copy.
   const saved = await app.readPreference(key);
@@ -72,7 +65,7 @@ e2eTest('the Chats tab lists groups, conversations and requests newest first, ke
   await backend.clearRequests();
   await app.clock.fastForward(120_000);
   await eventually(async () => (await backend.requests({ method: 'GET', path: `/api/workers/${ANA}/vacationRequests/pending` })).length === 1, 'the whole 120 s reload');
-  assert.equal((await rows(app)).length, 5);
+  assert.equal((await chatRows(app)).length, 5);
   assert.equal(await app.readPreference(key), saved);
 });
 

@@ -12,6 +12,7 @@ import { benchChat } from './benchChat.ts';
 import { benchGrid } from './benchGrid.ts';
 import { lighthouseScore } from './benchLighthouse.ts';
 import { benchReports } from './benchReports.ts';
+import { benchTeam } from './benchTeam.ts';
 import { emptyPageShown, measureStartupScripts, roleSelectorShown, type StartupScripts } from './benchStartup.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -213,7 +214,9 @@ const chatSection: BenchSection = { name: 'chat', run: benchChat };
 
 const reportsSection: BenchSection = { name: 'reports', run: benchReports };
 
-const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection];
+const teamSection: BenchSection = { name: 'team', run: benchTeam };
+
+const sections: BenchSection[] = [firstChunkSection, lighthouseSection, gridSection, reportsSection, chatSection, teamSection];
 
 async function main(): Promise<number> {
   const wanted = process.argv.slice(2);

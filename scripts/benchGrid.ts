@@ -8,7 +8,7 @@
  */
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
-import { chromium, devices, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
 import { startBackend } from '../e2e/support/stack.ts';
 import { Backend } from '../e2e/support/backend.ts';
@@ -164,4 +164,66 @@ export async function benchGrid(): Promise<boolean> {
     await browser.close();
     await running.stop();
   }
+}
+
+/** Microseconds of the trace as milliseconds. */
+const toMs = (us: number) => us / 1000;
+
+export interface WindowResult {
+  longest: number;
+  blocking: number;
+}
+
+/** Traces `act` (a section's window) with the CPU slowed down; the window runs from the mark "sarn-window-start" to "sarn-window-end". */
+export async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<{ events: TraceEvent[]; tasks: TraceEvent[]; marks: Map<string, number> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
+  await page.evaluate(() => performance.mark('sarn-window-start'));
+  await act();
+  await page.evaluate(() => performance.mark('sarn-window-end'));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { tasks, marks } = mainThreadTasks(trace.traceEvents, 'sarn-window-start');
+  return { events: trace.traceEvents, tasks, marks };
+}
+
+export function windowFigures(result: Awaited<ReturnType<typeof traced>>): WindowResult & { from: number; to: number } {
+  const from = result.marks.get('sarn-window-start') ?? 0;
+  const to = result.marks.get('sarn-window-end') ?? 0;
+  const inWindow = result.tasks.filter((t) => t.ts >= from && t.ts <= to);
+  const longest = Math.max(0, ...inWindow.map((t) => toMs(t.dur ?? 0)));
+  const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, toMs(t.dur ?? 0) - LONG_TASK_MS), 0);
+  if (process.env.BENCH_VERBOSE) printLongTasks(result.events, inWindow, from);
+  return { longest, blocking, from, to };
+}
+
+/**
+ * A section's stack: the e2e build for `port` in .bench/<name>, the stand-in
+ * serving it and Chromium; `run` gets the browser and the stand-in's
+ * controls, and everything stops when it ends.
+ */
+export async function withBenchStack<T>(name: string, port: number, run: (browser: Browser, backend: Backend) => Promise<T>): Promise<T> {
+  const outDir = join(root, '.bench', name);
+  await buildApp(outDir, port);
+  process.env.E2E_DIST = outDir;
+  const running = await startBackend(port);
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    return await run(browser, new Backend(running.baseUrl));
+  } finally {
+    await browser.close();
+    await running.stop();
+  }
+}
+
+/** A phone-sized page with the boss of `bossId` signed in (`prefs` as the session's), on the schedule once its first rows are drawn. */
+export async function openBossOnSchedule(browser: Browser, backend: Backend, bossId: number, prefs: Record<string, string | number | boolean>) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
+  const page = await context.newPage();
+  const app = new App(page, backend);
+  await app.open();
+  await app.seedSession('BOSS', bossId, prefs);
+  await page.getByTestId('worker-row').first().waitFor({ timeout: 60_000 });
+  return { context, page, app };
 }

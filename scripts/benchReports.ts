@@ -7,16 +7,12 @@
  * Each window prints its longest main-thread task and total blocking time;
  * the budget is no task over 50 ms.
  */
-import { join, resolve } from 'node:path';
-import { chromium, devices, type Browser, type Page } from 'playwright-core';
+import { devices, type Browser, type Page } from 'playwright-core';
 import { App } from '../e2e/support/app.ts';
 import { Backend } from '../e2e/support/backend.ts';
-import { chromiumLaunchOptions } from '../e2e/support/chromium.ts';
-import { startBackend } from '../e2e/support/stack.ts';
 import { GUIDANCE_SEEN } from '../e2e/support/guidance.ts';
-import { buildApp, CPU_SLOWDOWN, LONG_TASK_MS, mainThreadTasks, printLongTasks, type TraceEvent } from './benchGrid.ts';
+import { CPU_SLOWDOWN, LONG_TASK_MS, openBossOnSchedule, traced, windowFigures, withBenchStack, type WindowResult } from './benchGrid.ts';
 
-const root = resolve(import.meta.dirname, '..');
 const PORT = Number(process.env.BENCH_REPORTS_PORT ?? 8835);
 const WORKERS = 200;
 const SHIFT_TYPES = ['MORNING', 'AFTERNOON', 'NIGHT', 'MORNING_HELPER', 'INVENTORY', 'CLEANING'];
@@ -24,37 +20,6 @@ const SHIFT_TYPES = ['MORNING', 'AFTERNOON', 'NIGHT', 'MORNING_HELPER', 'INVENTO
 const SESSION = { consent_given: true, consent_privacy_policy: true, consent_push_notifications: false, app_locale: 'en', ...GUIDANCE_SEEN };
 
 const row = (label: string, value: string) => console.log(`  ${label.padEnd(38)}${value.padStart(12)}`);
-const ms = (us: number) => us / 1000;
-
-interface WindowResult {
-  longest: number;
-  blocking: number;
-}
-
-/** Traces `act` with the CPU slowed down; the window runs from the mark "sarn-window-start" to "sarn-window-end". */
-async function traced(browser: Browser, page: Page, act: () => Promise<void>): Promise<{ events: TraceEvent[]; tasks: TraceEvent[]; marks: Map<string, number> }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata'] });
-  await page.evaluate(() => performance.mark('sarn-window-start'));
-  await act();
-  await page.evaluate(() => performance.mark('sarn-window-end'));
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  const { tasks, marks } = mainThreadTasks(trace.traceEvents, 'sarn-window-start');
-  return { events: trace.traceEvents, tasks, marks };
-}
-
-function windowFigures(result: Awaited<ReturnType<typeof traced>>): WindowResult & { from: number; to: number } {
-  const from = result.marks.get('sarn-window-start') ?? 0;
-  const to = result.marks.get('sarn-window-end') ?? 0;
-  const inWindow = result.tasks.filter((t) => t.ts >= from && t.ts <= to);
-  const longest = Math.max(0, ...inWindow.map((t) => ms(t.dur ?? 0)));
-  const blocking = inWindow.reduce((sum, t) => sum + Math.max(0, ms(t.dur ?? 0) - LONG_TASK_MS), 0);
-  if (process.env.BENCH_VERBOSE) printLongTasks(result.events, inWindow, from);
-  return { longest, blocking, from, to };
-}
-
 async function buildTime(page: Page): Promise<number> {
   return page.evaluate(() => {
     const [start] = performance.getEntriesByName('sarn-report-build-start').slice(-1);
@@ -66,12 +31,7 @@ async function buildTime(page: Page): Promise<number> {
 async function monthlyPdf(browser: Browser, backend: Backend): Promise<WindowResult> {
   await backend.reset();
   const { bossId } = await backend.fixture<{ bossId: number }>('largeSchedule', { workers: WORKERS, month: true });
-  const context = await browser.newContext({ ...devices['Pixel 7'], timezoneId: 'Europe/Zagreb' });
-  const page = await context.newPage();
-  const app = new App(page, backend);
-  await app.open();
-  await app.seedSession('BOSS', bossId, SESSION);
-  await page.getByTestId('worker-row').first().waitFor({ timeout: 60_000 });
+  const { context, page, app } = await openBossOnSchedule(browser, backend, bossId, SESSION);
   // The sheet's code loads with its first use; that is not part of the window.
   await page.getByTestId('share-schedule').click();
   await page.getByTestId('share-month').filter({ visible: true }).waitFor();
@@ -155,20 +115,11 @@ async function allWorkersXlsx(browser: Browser, backend: Backend): Promise<Windo
   return figures;
 }
 
-export async function benchReports(): Promise<boolean> {
-  const outDir = join(root, '.bench/reports-app');
-  await buildApp(outDir, PORT);
-  process.env.E2E_DIST = outDir;
-  const running = await startBackend(PORT);
-  const browser = await chromium.launch(chromiumLaunchOptions());
-  try {
-    const backend = new Backend(running.baseUrl);
+export function benchReports(): Promise<boolean> {
+  return withBenchStack('reports-app', PORT, async (browser, backend) => {
     const windows = [await monthlyPdf(browser, backend), await allWorkersXlsx(browser, backend)];
     const ok = windows.every((w) => w.longest <= LONG_TASK_MS);
     console.log(`  budget: no main-thread task over ${LONG_TASK_MS} ms in either window: ${ok ? 'ok' : 'OVER BUDGET'}`);
     return ok;
-  } finally {
-    await browser.close();
-    await running.stop();
-  }
+  });
 }

@@ -167,7 +167,8 @@ export function register(ctx: RouteContext): void {
 
   app.post('/auth/shiftManagerLogin', (req) => {
     const { username, password } = credentials(req.body);
-    const sm = ctx.store().shiftManagers.find((m) => accountMatches(m.account, username, password));
+    // A deactivated manager is refused as a wrong password is, telling nobody the account exists.
+    const sm = ctx.store().shiftManagers.find((m) => m.deactivated !== true && accountMatches(m.account, username, password));
     if (!sm) throw new HttpError(401, BAD_CREDENTIALS);
     return {
       token: ctx.issueToken({ role: 'SHIFT_MANAGER', id: sm.shiftManagerId }),

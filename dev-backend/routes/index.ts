@@ -18,6 +18,8 @@ import * as push from './push.ts';
 import * as reports from './reports.ts';
 import * as requests from './requests.ts';
 import * as schedule from './schedule.ts';
+import * as shiftManagers from './shiftManagers.ts';
+import * as tasks from './tasks.ts';
 import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
 import * as workplaceConfiguration from './workplaceConfiguration.ts';
@@ -42,7 +44,9 @@ const modules: { register(ctx: RouteContext): void }[] = [
   groups,
   reports,
   notifications,
+  tasks,
   ownAccount,
+  shiftManagers,
 ];
 
 export function registerRoutes(ctx: RouteContext): void {

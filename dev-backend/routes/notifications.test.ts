@@ -71,3 +71,49 @@ describe("a worker's notifications", () => {
     expect((await server.call(method, path, { token: await token() })).status).toBe(status);
   });
 });
+
+describe("a boss's notifications", () => {
+  type BossListed = { id: number; type: string; message: string; relatedEntityId: number | null; createdAt: string; isRead: boolean; workplaceId: number | null };
+  const bossList = async (token: string) => (await call('GET', '/api/bosses/1/notifications', token)).body as BossListed[];
+  const rowFromToday = async (workerId: number) =>
+    ((await server.call('GET', '/__test/store/timetables')).body as { timetableId: number; workerId: number; workDate: string }[]).find((t) => t.workerId === workerId && t.workDate >= '2026-03-04')!.timetableId;
+
+  it('are written for a new vacation request, a new swap request and a confirmed swap, each naming its request', async () => {
+    const bossToken = await login('BOSS', 1);
+    const vacation = (await server.call('POST', '/api/workers/1/vacationRequests', { token: ana, body: { startDate: '2026-03-09', endDate: '2026-03-13' } })).body as { requestId: number };
+    const swap = (await server.call('POST', '/api/workers/shiftSwapRequest', { token: ana, body: { fromWorkerId: 1, toWorkerId: 2, timetableFromId: await rowFromToday(1) } }))
+      .body as { id: number };
+    expect((await server.call('POST', `/api/workers/2/shiftSwapRequests/${swap.id}/confirm`, { token: await login('WORKER', 2) })).status).toBe(200);
+
+    const list = await bossList(bossToken);
+    expect(list.map((n) => [n.type, n.relatedEntityId, n.isRead, n.workplaceId])).toEqual([
+      ['SHIFT_SWAP_COMPLETED', swap.id, false, 1],
+      ['SHIFT_SWAP_REQUEST', swap.id, false, 1],
+      ['DAY_OFF_REQUEST', vacation.requestId, false, 1],
+    ]);
+    expect(list[2].message).toBe('Ana Horvat requested vacation from 2026-03-09 to 2026-03-13');
+    expect((await call('GET', '/api/bosses/1/notifications/unreadCount', bossToken)).body).toEqual({ count: 3 });
+  });
+
+  it('mark one read (404 for an unknown id), then all; only the boss reads or marks them', async () => {
+    const bossToken = await login('BOSS', 1);
+    const made = async (params: Record<string, unknown>) => ((await server.call('POST', '/__test/fixture', { body: { name: 'bossNotification', params } })).body as { id: number }).id;
+    const first = await made({ type: 'GENERAL', message: 'Hi', createdAt: '2026-03-04T09:00:00' });
+    await made({ type: 'WORKER_JOINED', isRead: true });
+    const { bossId } = (await server.call('POST', '/__test/fixture', { body: { name: 'boss', params: {} } })).body as { bossId: number };
+    const others = await made({ bossId, type: 'GENERAL' });
+
+    expect((await call('POST', `/api/bosses/1/notifications/${others}/read`, bossToken)).status).toBe(404);
+    expect((await call('POST', `/api/bosses/1/notifications/${first}/read`, bossToken)).status).toBe(200);
+    expect((await bossList(bossToken)).map((n) => [n.type, n.isRead])).toEqual([
+      ['WORKER_JOINED', true],
+      ['GENERAL', true],
+    ]);
+    expect((await call('POST', '/api/bosses/1/notifications/readAll', bossToken)).status).toBe(200);
+    expect((await call('GET', `/api/bosses/${bossId}/notifications/unreadCount`, await login('BOSS', bossId))).body).toEqual({ count: 1 });
+    for (const token of [ana, await login('SHIFT_MANAGER', 1), await login('BOSS', bossId)]) {
+      expect((await call('GET', '/api/bosses/1/notifications', token)).status).toBe(403);
+      expect((await call('POST', '/api/bosses/1/notifications/readAll', token)).status).toBe(403);
+    }
+  });
+});

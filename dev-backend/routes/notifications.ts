@@ -1,18 +1,32 @@
-/** A worker's in-app notifications: the list and the read marks (the unread list is with the badge counts). */
+/**
+ * In-app notifications of workers and bosses: the lists and the read marks
+ * (the worker's unread list and the boss's unread count are with the badge
+ * counts). A boss's notifications are written by the routes whose events
+ * they tell of, through `notifyBoss`.
+ */
 import type { FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context.ts';
 import { parseLocalDateTime, toLocalDateTime } from '../dates.ts';
 import { badRequest, forbidden, notFound } from '../httpError.ts';
-import { workerNotificationJson } from '../serialize.ts';
-import type { WorkerNotificationRecord } from '../store.ts';
-import { isObject, optionalBoolean, optionalString, parseId, requireInt } from '../validate.ts';
+import { bossNotificationJson, workerNotificationJson } from '../serialize.ts';
+import type { BossNotificationRecord, Store, WorkerNotificationRecord } from '../store.ts';
+import { isObject, optionalBoolean, optionalInt, optionalString, parseId, requireInt, requireString } from '../validate.ts';
 
 type WorkerParams = { Params: { workerId: string } };
 type NotificationParams = { Params: { workerId: string; notificationId: string } };
+type BossParams = { Params: { bossId: string } };
+type BossNotificationParams = { Params: { bossId: string; notificationId: string } };
 
 /** Newest first; notifications of one instant by id, newest id first. */
-function newestFirst(a: WorkerNotificationRecord, b: WorkerNotificationRecord): number {
+function newestFirst(a: { createdAt: string; id: number }, b: { createdAt: string; id: number }): number {
   return b.createdAt.localeCompare(a.createdAt) || b.id - a.id;
+}
+
+/** Writes an unread notification for a boss ("DAY_OFF_REQUEST", "SHIFT_SWAP_REQUEST", …) at `createdAt`. */
+export function notifyBoss(store: Store, id: number, notification: Omit<BossNotificationRecord, 'id' | 'isRead'>): BossNotificationRecord {
+  const record: BossNotificationRecord = { id, ...notification, isRead: false };
+  store.bossNotifications.push(record);
+  return record;
 }
 
 export function register(ctx: RouteContext): void {
@@ -48,6 +62,49 @@ export function register(ctx: RouteContext): void {
     const worker = ownWorker(req, req.params.workerId);
     for (const n of ctx.store().workerNotifications) if (n.workerId === worker.workerId) n.isRead = true;
     return reply.code(200).send();
+  });
+
+  app.get<BossParams>('/bosses/:bossId/notifications', (req) => {
+    const boss = ctx.assertBoss(req, req.params.bossId);
+    return ctx
+      .store()
+      .bossNotifications.filter((n) => n.bossId === boss.bossId)
+      .sort(newestFirst)
+      .map(bossNotificationJson);
+  });
+
+  app.post<BossNotificationParams>('/bosses/:bossId/notifications/:notificationId/read', async (req, reply) => {
+    const boss = ctx.assertBoss(req, req.params.bossId);
+    const id = parseId(req.params.notificationId, 'notificationId');
+    const notification = ctx.store().bossNotifications.find((n) => n.id === id && n.bossId === boss.bossId);
+    if (!notification) throw notFound('Notification not found');
+    notification.isRead = true;
+    return reply.code(200).send();
+  });
+
+  app.post<BossParams>('/bosses/:bossId/notifications/readAll', async (req, reply) => {
+    const boss = ctx.assertBoss(req, req.params.bossId);
+    for (const n of ctx.store().bossNotifications) if (n.bossId === boss.bossId) n.isRead = true;
+    return reply.code(200).send();
+  });
+
+  // {bossId? = 1, type, message?, relatedEntityId?, createdAt? (local, no zone; default now), isRead? = false, workplaceId? = null} → {id}
+  ctx.fixture('bossNotification', (params, store) => {
+    const bossId = optionalInt(params, 'bossId') ?? 1;
+    if (!store.bosses.some((b) => b.bossId === bossId)) throw badRequest(`No boss ${bossId}`);
+    const createdText = optionalString(params, 'createdAt');
+    const created = createdText === null ? ctx.now() : parseLocalDateTime(createdText);
+    if (created === null) throw badRequest('createdAt must be a local date-time');
+    const record = notifyBoss(store, ctx.nextId(), {
+      bossId,
+      workplaceId: optionalInt(params, 'workplaceId'),
+      type: requireString(params, 'type'),
+      message: optionalString(params, 'message') ?? '',
+      relatedEntityId: optionalInt(params, 'relatedEntityId'),
+      createdAt: createdText ?? toLocalDateTime(created),
+    });
+    record.isRead = optionalBoolean(params, 'isRead') ?? false;
+    return { id: record.id };
   });
 
   ctx.fixture('workerNotifications', (params, store) => {

@@ -124,6 +124,20 @@ describe("a boss's decisions", () => {
     expect(((await call('GET', '/api/bosses/1/vacationRequests?workplaceId=2', undefined, boss)).body as unknown[]).length).toBe(0);
   });
 
+  it("lists a workplace's pending requests only, for its own boss", async () => {
+    await fixture('vacationRequest', { workerId: 1, startDate: '2025-03-20', endDate: '2025-03-21' });
+    await fixture('vacationRequest', { workerId: 2, startDate: '2025-03-24', endDate: '2025-03-24', status: 'APPROVED' });
+    await fixture('vacationRequest', { workerId: 3, startDate: '2025-03-25', endDate: '2025-03-26', status: 'DENIED' });
+    const pending = await call('GET', '/api/bosses/1/vacationRequests/pending?workplaceId=1', undefined, boss);
+    expect(pending.body).toMatchObject([{ workerId: 1, workerName: 'Ana Horvat', status: 'PENDING', workingDaysCount: 2 }]);
+    expect((await call('GET', '/api/bosses/1/vacationRequests/pending', undefined, boss)).status).toBe(400);
+    expect((await call('GET', '/api/bosses/1/vacationRequests/pending?workplaceId=2', undefined, boss)).body).toEqual([]);
+    const other = await fixture<{ bossId: number; workplaceIds: number[] }>('boss');
+    const otherBoss = await login('BOSS', other.bossId);
+    expect((await call('GET', `/api/bosses/${other.bossId}/vacationRequests/pending?workplaceId=1`, undefined, otherBoss)).status).toBe(403);
+    expect((await call('GET', '/api/bosses/1/vacationRequests/pending?workplaceId=1', undefined, await login('SHIFT_MANAGER', 1))).status).toBe(403);
+  });
+
   it('approving adds the days, denying does not; each only once, and only for their own workers', async () => {
     const first = await fixture('vacationRequest', { workerId: 1, startDate: '2025-03-20', endDate: '2025-03-21' });
     const second = await fixture('vacationRequest', { workerId: 1, startDate: '2025-04-01', endDate: '2025-04-01' });

@@ -14,6 +14,7 @@ import { workplaceShiftDefinitions } from '../serialize.ts';
 import { coworkers, workerInWorkplace, type Store, type SwapRequestRecord, type TimetableRecord, type VacationRequestRecord, type WorkerRecord } from '../store.ts';
 import { isObject, isWireDate, objectBody, optionalInt, optionalString, parseId, queryValue, requireDate, requireInt, type JsonObject } from '../validate.ts';
 import { WEEKDAYS } from '../seed.ts';
+import { notifyBoss } from './notifications.ts';
 
 type WorkerParams = { Params: { workerId: string } };
 type WorkerRequestParams = { Params: { workerId: string; requestId: string } };
@@ -306,6 +307,14 @@ export function register(ctx: RouteContext): void {
       workingDaysCount: workingDaysCount(store, worker, startDate, endDate),
     };
     store.vacationRequests.push(record);
+    notifyBoss(store, ctx.nextId(), {
+      bossId: worker.bossId,
+      workplaceId: worker.workplaceId,
+      type: 'DAY_OFF_REQUEST',
+      message: `${workerName(worker)} requested vacation from ${startDate} to ${endDate}`,
+      relatedEntityId: record.requestId,
+      createdAt: record.requestedAt,
+    });
     return reply.code(201).send(vacationRequestJson(store, record));
   });
 
@@ -350,15 +359,19 @@ export function register(ctx: RouteContext): void {
 
   // --- vacation requests of a boss's workers ---
 
-  app.get<BossParams>('/bosses/:bossId/vacationRequests', (req) => {
+  /** The requests of the workers of the boss's workplace named by the query (required), those of `status` only when given. */
+  const workplaceRequests = (req: FastifyRequest<BossParams>, status?: string) => {
     ctx.assertBoss(req, req.params.bossId);
     const workplaceText = queryValue(req.query, 'workplaceId');
     if (workplaceText === undefined || workplaceText === '') throw badRequest('Query "workplaceId" is required');
     const workplace = ctx.assertWorkplace(req, parseId(workplaceText, 'workplaceId'));
     const store = ctx.store();
     const team = new Set(store.workers.filter((w) => workerInWorkplace(w, workplace.workplaceId)).map((w) => w.workerId));
-    return vacationList(store, store.vacationRequests.filter((r) => team.has(r.workerId)));
-  });
+    return vacationList(store, store.vacationRequests.filter((r) => team.has(r.workerId) && (status === undefined || r.status === status)));
+  };
+
+  app.get<BossParams>('/bosses/:bossId/vacationRequests', (req) => workplaceRequests(req));
+  app.get<BossParams>('/bosses/:bossId/vacationRequests/pending', (req) => workplaceRequests(req, VACATION.pending));
 
   const decide = (req: FastifyRequest<BossRequestParams>, approve: boolean) => {
     const boss = ctx.assertBoss(req, req.params.bossId);
@@ -416,6 +429,14 @@ export function register(ctx: RouteContext): void {
       ...shiftSide(taken, 'To'),
     } as SwapRequestRecord;
     store.swapRequests.push(record);
+    notifyBoss(store, ctx.nextId(), {
+      bossId: from.bossId,
+      workplaceId: from.workplaceId,
+      type: 'SHIFT_SWAP_REQUEST',
+      message: `${workerName(from)} asked ${workerName(to)} to swap a shift`,
+      relatedEntityId: record.id,
+      createdAt: record.createdAt,
+    });
     return reply.code(201).send(swapRequestJson(store, record));
   });
 
@@ -429,6 +450,17 @@ export function register(ctx: RouteContext): void {
     exchangeShifts(store, record, record.fromWorkerId, record.toWorkerId, true);
     record.status = SWAP.workerApproved;
     record.workerConfirmedAt = now();
+    const from = store.workers.find((w) => w.workerId === record.fromWorkerId);
+    if (from) {
+      notifyBoss(store, ctx.nextId(), {
+        bossId: from.bossId,
+        workplaceId: from.workplaceId,
+        type: 'SHIFT_SWAP_COMPLETED',
+        message: `${workerName(worker)} and ${workerName(from)} swapped shifts`,
+        relatedEntityId: record.id,
+        createdAt: record.workerConfirmedAt,
+      });
+    }
     return swapRequestJson(store, record);
   });
 

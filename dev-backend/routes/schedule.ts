@@ -268,11 +268,16 @@ function registerFixtures(ctx: RouteContext): void {
     return { ...wp, workerIds: workers.map((w) => w.workerId) };
   });
 
-  /** {workers? = 200, today?} → {bossId, workplaceId}: a large workplace with a week of shifts, for the benchmark. */
+  /**
+   * {workers? = 200, today?, checkIns?} → {bossId, workplaceId}: a large workplace with a week of shifts, for the
+   * benchmark. With `checkIns: true` clock-in is on and every second worker has clocked in at 07:00 of `today`.
+   */
   ctx.fixture('largeSchedule', (params, store) => {
     const count = optionalInt(params, 'workers', { min: 1, max: 2000 }) ?? 200;
     const monday = mondayOfParam(params);
-    const wp = addBossWithWorkplace(ctx, store, optionalString(params, 'name') ?? 'Large Workplace', false);
+    const withCheckIns = optionalBoolean(params, 'checkIns') ?? false;
+    const today = optionalString(params, 'today') ?? ctx.today();
+    const wp = addBossWithWorkplace(ctx, store, optionalString(params, 'name') ?? 'Large Workplace', withCheckIns);
     // The working days of the week of `today`, or with `month: true` of its whole month.
     const days: Date[] = [];
     if (optionalBoolean(params, 'month') === true) {
@@ -294,6 +299,17 @@ function registerFixtures(ctx: RouteContext): void {
       });
       store.workers.push(worker);
       for (const [d, day] of days.entries()) if ((i + d) % 4 !== 0) addTimetable(ctx, store, worker, toWireDate(day), (i + d) % 2 === 0 ? 'MORNING' : 'AFTERNOON');
+      if (withCheckIns && i % 2 === 0) {
+        store.checkIns.push({
+          id: ctx.nextId(),
+          workerId: worker.workerId,
+          workplaceId: wp.workplaceId,
+          workDate: today,
+          checkInTime: `${today}T07:00:00`,
+          checkOutTime: null,
+          gpsVerified: i % 4 === 0,
+        });
+      }
     }
     return { bossId: wp.bossId, workplaceId: wp.workplaceId };
   });

@@ -211,4 +211,15 @@ describe('fixtures', () => {
       availableDays: ['MONDAY'],
     });
   });
+
+  it('team.absences replaces the given absence facts of a seed worker; team.emptyWorkplace can switch clock-in on', async () => {
+    await fixture('team.absences', { workerId: 1, sick: true, sickDays: ['2026-03-02'] });
+    await fixture('team.absences', { workerId: 2, vacationDays: ['2026-03-04'] });
+    expect(await storedWorker(1)).toMatchObject({ sick: true, sickDays: ['2026-03-02'], vacationDays: [] });
+    expect(await storedWorker(2)).toMatchObject({ sick: false, vacationDays: ['2026-03-04'] });
+    const res = await server.call('POST', '/__test/fixture', { body: { name: 'team.absences', params: { workerId: 1, sickDays: ['someday'] } } });
+    expect(res.status).toBe(400);
+    const ids = await fixture<{ bossId: number; workplaceId: number }>('team.emptyWorkplace', { checkInEnabled: true });
+    expect((await call('GET', `/api/workplaces/${ids.workplaceId}`, undefined, await login('BOSS', ids.bossId))).body).toMatchObject({ checkInEnabled: true });
+  });
 });

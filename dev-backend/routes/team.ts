@@ -3,12 +3,13 @@
  * fields, with the checks a real backend makes (names, kinds, roles and
  * workplaces of the same business, weekdays, shift keys, lengths). Fixtures:
  * `team.emptyWorkplace` (a new boss with one configured workplace and no
- * workers) and `role`.
+ * workers), `team.absences` (sickness and absence days of a worker) and `role`.
  */
 import type { RouteContext } from '../context.ts';
 import { badRequest, forbidden } from '../httpError.ts';
 import { demoAccount, WEEKDAYS, workerRecord, workplaceRecord } from '../seed.ts';
 import { workerJson } from '../serialize.ts';
+import { workerAbsences } from '../fixtures/general.ts';
 import type { RoleAssignmentRecord, Store, WorkerRecord, WorkplaceAssignmentRecord } from '../store.ts';
 import { isObject, objectBody, optionalBoolean, optionalInt, optionalString, requireInt, requireString, SHIFT_KEY, type JsonObject } from '../validate.ts';
 
@@ -194,7 +195,7 @@ export function register(ctx: RouteContext): void {
     return workerJson(ctx.store(), worker);
   });
 
-  // {workingDays? (Mon–Fri), name?} → {bossId, workplaceId, juniorRoleId, seniorRoleId}
+  // {workingDays? (Mon–Fri), name?, checkInEnabled?} → {bossId, workplaceId, juniorRoleId, seniorRoleId}
   ctx.fixture('team.emptyWorkplace', (params, store) => {
     const bossId = ctx.nextId();
     store.bosses.push({
@@ -216,6 +217,7 @@ export function register(ctx: RouteContext): void {
         workingDays,
         availableShifts: PRESET_SHIFTS.map((s) => s.shiftKey),
         minRestHours: 11,
+        checkInEnabled: optionalBoolean(params, 'checkInEnabled') ?? false,
       }),
     );
     PRESET_SHIFTS.forEach((shift, sortOrder) => store.shiftDefinitions.push({ id: ctx.nextId(), workplaceId, ...shift, sortOrder, preset: true }));
@@ -226,6 +228,17 @@ export function register(ctx: RouteContext): void {
       { roleId: seniorRoleId, workplaceId, name: 'Senior', color: '#8E24AA', sortOrder: 1 },
     );
     return { bossId, workplaceId, juniorRoleId, seniorRoleId };
+  });
+
+  // {workerId, sick?, sickDays?, vacationDays?} → {workerId}: replaces the given absence facts of an existing worker
+  ctx.fixture('team.absences', (params, store) => {
+    const workerId = requireInt(params, 'workerId');
+    const worker = store.workers.find((w) => w.workerId === workerId);
+    if (!worker) throw badRequest(`No worker ${workerId}`);
+    const sick = optionalBoolean(params, 'sick');
+    if (sick !== null) worker.sick = sick;
+    Object.assign(worker, workerAbsences(params));
+    return { workerId };
   });
 
   // {workplaceId, name, color?} → {roleId}

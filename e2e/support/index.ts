@@ -10,15 +10,31 @@ export {
   leaveWorkerForm,
   openAddWorkerForm,
   openEditWorkerForm,
+  openHubCard,
+  openTeamHub,
   sentWorkers,
   typeInto,
   type AddWorkerFormOptions,
   type EditWorkerFormOptions,
   type EmptyTeam,
+  type TeamHubOptions,
 } from './team.ts';
 export { openWorkerHome, openWorkerTab, seedWorkerSession, type WorkerHomeOptions } from './workerHome.ts';
 export { pickDay, pickerDay, pickerDayEnabled, pickerSelectedDay } from './pickers.ts';
-export { bubbles, leaveChat, openChatPage, openGroupChatPage, openWorkerMessages, startChatWith, type ChatPartnerArgs, type MessagesOptions } from './messaging.ts';
+export {
+  bubbles,
+  chatRows,
+  leaveChat,
+  openBossMessages,
+  openChatPage,
+  openGroupChatPage,
+  openHubTab,
+  openWorkerMessages,
+  startChatWith,
+  type BossMessagesOptions,
+  type ChatPartnerArgs,
+  type MessagesOptions,
+} from './messaging.ts';
 export { pullToRefresh } from './gestures.ts';
 export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './reports.ts';
 export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';

@@ -1,4 +1,7 @@
 import type { App } from './app.ts';
+import type { Backend } from './backend.ts';
+import { BOSS_SESSION } from './bossSchedule.ts';
+import type { E2EContext } from './e2eTest.ts';
 import { openWorkerTab, seedWorkerSession } from './workerHome.ts';
 
 export interface ChatPartnerArgs {
@@ -66,3 +69,52 @@ export async function bubbles(app: App): Promise<{ text: string; status: string 
   );
 }
 
+
+export interface BossMessagesOptions {
+  /** The page clock and the stand-in's `clock` fixture (local "yyyy-MM-ddTHH:mm:ss"); the seed's week is its week. */
+  now?: string;
+  locale?: 'en' | 'hr';
+  /** Arranges the stand-in after its reset (and clock) and before the app opens. */
+  before?: (backend: Backend) => Promise<unknown>;
+  /** Opens the live connection before the Messages tab, as a sign-in would. */
+  live?: boolean;
+  /** Signs in as this role and id (default the demo boss); a shift manager has no boss id. */
+  as?: { role: 'BOSS' | 'SHIFT_MANAGER'; id: number };
+}
+
+/**
+ * The demo boss (or `as`) on the Messages tab of the shell, nothing of the
+ * first-run guidance in the way; the request log starts just before the tap
+ * on the tab, so it holds the page's first reads. Gives what `before` arranged.
+ */
+export async function openBossMessages<T = unknown>(
+  { app, backend, page }: E2EContext,
+  { now = '2025-06-20T10:00:00', locale = 'en', before, live = false, as = { role: 'BOSS', id: 1 } }: BossMessagesOptions = {},
+): Promise<T> {
+  await backend.reset({ today: now.slice(0, 10) });
+  await backend.fixture('clock', { now });
+  const arranged = await before?.(backend);
+  await app.clock.install(now);
+  await app.open();
+  await app.seedSession(as.role, as.id, { ...BOSS_SESSION, app_locale: locale });
+  await page.getByTestId('boss-home-shell').waitFor();
+  if (live) await app.connectLive(as.role, as.id);
+  await backend.clearRequests();
+  await page.getByTestId('tab-messages').click();
+  await page.getByTestId('boss-messages-screen').filter({ visible: true }).waitFor();
+  return arranged as T;
+}
+
+/** Taps a tab of the boss's Messages page by its label ("Tasks", "Inbox"; a badge may follow the label). */
+export async function openHubTab(app: App, label: string): Promise<void> {
+  await app.page.getByTestId('boss-messages-screen').filter({ visible: true }).getByRole('tab', { name: new RegExp(`^${label}`) }).click();
+}
+
+/** The rows of the Chats list on show, top down, as "<kind>-row:<title>" ("group-row:Bar"). */
+export function chatRows(app: App): Promise<string[]> {
+  return app.page
+    .getByTestId('chat-list')
+    .filter({ visible: true })
+    .locator('[data-testid$="-row"]')
+    .evaluateAll((els) => els.map((el) => `${el.getAttribute('data-testid')}:${el.querySelector('[data-testid="row-title"]')?.textContent ?? ''}`));
+}

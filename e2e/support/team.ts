@@ -101,3 +101,58 @@ export async function sentWorkers(backend: Backend, { workplaceId, workerId }: {
 export async function leaveWorkerForm(page: Page): Promise<void> {
   await formPart(page, 'boss-worker-form').getByRole('button', { name: 'Back' }).first().click();
 }
+
+export interface TeamHubOptions {
+  /** The day of the page clock and of the stand-in's `clock` fixture ("yyyy-MM-dd"); the seed's week is its week. */
+  today: string;
+  /** Local time of day of both clocks ("HH:mm:ss"). */
+  time?: string;
+  role?: 'BOSS' | 'SHIFT_MANAGER';
+  /** The user signed in: the demo boss (1) or the demo shift manager (1) unless given. */
+  id?: number;
+  locale?: 'en' | 'hr';
+  /** More stored preferences, e.g. `{ consent_analytics: true }` so that the recorder keeps events. */
+  prefs?: Record<string, boolean | string | number>;
+  /** Arranges the stand-in after its reset (and clock) and before the app opens; a number it answers is the user signed in. */
+  before?: (backend: Backend) => Promise<unknown>;
+}
+
+/**
+ * A boss's (or shift manager's) shell with both clocks at `today` `time`, its
+ * Team tab open on the hub. The request log starts there, once the shell's own
+ * loads are over. Answers the id signed in.
+ */
+export async function openTeamHub({ app, backend, page }: E2EContext, { today, time = '09:00:00', role = 'BOSS', id = 1, locale = 'en', prefs = {}, before }: TeamHubOptions): Promise<number> {
+  await backend.reset({ today });
+  await backend.fixture('clock', { now: `${today}T${time}` });
+  const arranged = await before?.(backend);
+  const signedIn = typeof arranged === 'number' ? arranged : id;
+  await app.clock.install(`${today}T${time}`);
+  await app.open();
+  await app.seedSession(role, signedIn, { ...BOSS_SESSION, app_locale: locale, ...prefs });
+  await page.getByTestId('boss-home-shell').waitFor();
+  // The schedule's first load (rows, or the empty team's first button) and its background reads end before the log starts.
+  await page.locator('[data-testid="worker-row"], [data-testid="add-first-worker"]').first().waitFor();
+  await page.getByTestId('tab-team').click();
+  await page.getByTestId('team-hub-screen').filter({ visible: true }).waitFor();
+  await untilQuiet(backend, 700);
+  await backend.clearRequests();
+  return signedIn;
+}
+
+/** Waits until the stand-in has received no request for `quietMs` (the shell's first loads are over). */
+async function untilQuiet(backend: Backend, quietMs = 400): Promise<void> {
+  let count = -1;
+  for (let i = 0; i < 50; i++) {
+    const now = (await backend.requests()).length;
+    if (now === count) return;
+    count = now;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}
+
+/** Taps a card of the hub ("absences", "shiftManagers", "clockIn", "addWorker", "reports") and waits for the page with `pageTestId`. */
+export async function openHubCard(page: Page, card: string, pageTestId: string): Promise<void> {
+  await page.getByTestId(`team-hub-${card}`).filter({ visible: true }).click();
+  await page.getByTestId(pageTestId).filter({ visible: true }).waitFor();
+}

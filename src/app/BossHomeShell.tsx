@@ -78,6 +78,17 @@ export function canChangeWorkplaceSettings(shiftManagerMode: boolean, permission
   return permissions?.canChangeWorkplaceSettings === true;
 }
 
+/**
+ * The system may close the shell only from its first page; elsewhere back goes
+ * there. Only this part follows whether the shell's page is on top, so that
+ * covering the shell with a page does not redraw its tab pages.
+ */
+function ShellBackButton({ currentIndex, goToTab }: { currentIndex: number; goToTab: (index: number) => void }) {
+  const page = usePage();
+  useBackButton(SHELL_BACK_PRIORITY, (next) => (currentIndex !== 0 ? goToTab(0) : next()), page?.isCurrent ?? true);
+  return null;
+}
+
 function SelectWorkplacePage() {
   const l10n = useAppLocalizations();
   return (
@@ -94,7 +105,6 @@ function SelectWorkplacePage() {
  */
 export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftManagerMode, permissions }: BossHomeShellProps) {
   const l10n = useAppLocalizations();
-  const page = usePage();
   const [workplaces, setWorkplaces] = useState(givenWorkplaces);
   const [selectedWorkplace, setSelectedWorkplace] = useState<Workplace | undefined>(selected ?? givenWorkplaces[0]);
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -193,8 +203,6 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
     setCurrentIndex(index);
   };
 
-  // The system may close the shell only from its first page; elsewhere back goes there.
-  useBackButton(SHELL_BACK_PRIORITY, (next) => (currentIndex !== 0 ? goToTab(0) : next()), page?.isCurrent ?? true);
 
   const onWorkerAdded = async () => {
     try {
@@ -235,6 +243,7 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
             shiftManagerMode={shiftManagerMode}
             selectedWorkplace={selectedWorkplace}
             workplaces={workplaces}
+            permissions={permissions}
             onWorkerAdded={() => void onWorkerAdded()}
           />
         );
@@ -266,6 +275,7 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
             renderPage={(index) => (pagesShown ? renderPage(index) : null)}
           />
           <BottomNavigationBar destinations={destinations} selected={currentIndex} onSelect={goToTab} />
+          <ShellBackButton currentIndex={currentIndex} goToTab={goToTab} />
       </div>
     </IonPage>
   );

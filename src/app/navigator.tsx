@@ -200,6 +200,8 @@ export interface PageHandle {
 }
 
 const PageContext = createContext<PageHandle | undefined>(undefined);
+// The page's key alone, which never changes: what needs only the key does not redraw when the page is covered or shown again.
+const PageKeyContext = createContext<number | undefined>(undefined);
 
 /** The page a component is drawn in; undefined outside the navigator (a dialog of its own root). */
 export function usePage(): PageHandle | undefined {
@@ -208,7 +210,7 @@ export function usePage(): PageHandle | undefined {
 
 /** Subscribes the page to the route observer for as long as the component lives. */
 export function useRouteAware(aware: RouteAware): void {
-  const pageKey = usePage()?.key;
+  const pageKey = useContext(PageKeyContext);
   const latest = useRef(aware);
   useEffect(() => {
     latest.current = aware;
@@ -314,11 +316,13 @@ function RouteView({ entry, current, navigator }: { entry: Entry; current: boole
   const { key } = entry;
   const handle = useStableHandle(key, current, navigator);
   return (
-    <PageContext.Provider value={handle}>
-      <div className="sarn-route" data-route={entry.name} aria-hidden={!current} style={routeStyle(current)}>
-        <Suspense fallback={null}>{entry.element}</Suspense>
-      </div>
-    </PageContext.Provider>
+    <PageKeyContext.Provider value={key}>
+      <PageContext.Provider value={handle}>
+        <div className="sarn-route" data-route={entry.name} aria-hidden={!current} style={routeStyle(current)}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </div>
+      </PageContext.Provider>
+    </PageKeyContext.Provider>
   );
 }
 

@@ -157,7 +157,7 @@ export function installTestTools(hooks: SarnTestHooks): void {
     },
   });
   installPrivateFileTestTools();
-  // Opens a chat page directly, as a list row would (boss chats before their hub exists; the chat benchmark).
+  // Opens a chat page directly, as a list row would (tests of a chat alone; the chat benchmark).
   registerTestTool('messaging', {
     openChat: async (partner: { myId: number; myType: 'BOSS' | 'WORKER'; partnerType: 'BOSS' | 'WORKER'; partnerId: number; partnerName: string }) => {
       const { openChatScreen } = await import('../screens/messaging/ChatScreen');

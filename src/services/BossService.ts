@@ -84,6 +84,20 @@ export class BossService {
     return (await this.getVacationRequestsResult(bossId, workplaceId)).value;
   }
 
+  /**
+   * The requests of a workplace's workers still waiting for the boss. Only a
+   * 200 counts: another status or a failure is not `ok`, so the screen keeps
+   * the list it shows.
+   */
+  getPendingVacationRequests(bossId: number, workplaceId: number): Promise<ReadResult<VacationRequest[]>> {
+    return readStatus200(
+      () => ApiClient.get(apiPath`/bosses/${bossId}/vacationRequests/pending`, { params: { workplaceId } }),
+      (data) => asList(data).map(vacationRequestFromJson),
+      () => [],
+      { debugText: 'Failed to fetch pending requests: ', reason: `getPendingVacationRequests bossId=${bossId}` },
+    );
+  }
+
   /** POST without body: true for 200, false for another 2xx; failures are reported and thrown. */
   private bossAction(path: string, failure: { debugText: string; reason: string }): Promise<boolean> {
     return reportedWrite(async () => (await ApiClient.post(path)).status === 200, failure);

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from '../core/debugLog';
 import { asList, isJsonObject } from '../models/json';
-import { workerNotificationFromJson, type WorkerNotification } from '../models/Messaging';
+import { parseBossNotifications } from '../models/listParsers';
+import { workerNotificationFromJson, type BossNotification, type WorkerNotification } from '../models/Messaging';
 import { ApiClient } from './ApiClient';
 import { apiPath } from './apiPath';
 import { countOf } from './MessageService';
@@ -10,18 +11,51 @@ import { ServiceError } from './serviceError';
 /**
  * In-app notifications of a boss. No state: each screen makes its own. Never
  * fails towards the caller; a failure is one debug line and the empty result.
+ * The list and the unread count also have a `…Result` form, `ok` only for
+ * status 200 with a body that reads, so the Inbox keeps what it shows when a
+ * reload fails.
  */
 export class BossNotificationService {
-  /** The unread count; 0 for a failure or an answer that is no object. */
-  async bossGetUnreadNotificationCount(bossId: number): Promise<number> {
+  /** The boss's notifications in the backend's order. */
+  async bossGetNotificationsResult(bossId: number): Promise<ReadResult<BossNotification[]>> {
+    try {
+      const response = await ApiClient.get(apiPath`/bosses/${bossId}/notifications`);
+      if (response.status !== 200) return { ok: false, value: [], error: new ServiceError(`Unexpected status ${response.status}`) };
+      return { ok: true, value: await parseBossNotifications(response.data) };
+    } catch (error) {
+      debugLog(`Error fetching boss notifications: ${errorText(error)}`);
+      return { ok: false, value: [], error };
+    }
+  }
+
+  async bossGetNotifications(bossId: number): Promise<BossNotification[]> {
+    return (await this.bossGetNotificationsResult(bossId)).value;
+  }
+
+  /** The unread count: "count" of an object answer (absent or null: 0); any other body is 0 and not `ok`. */
+  async bossGetUnreadNotificationCountResult(bossId: number): Promise<ReadResult<number>> {
     try {
       const response = await ApiClient.get(apiPath`/bosses/${bossId}/notifications/unreadCount`);
-      if (response.status !== 200 || !isJsonObject(response.data)) return 0;
-      return countOf(response.data, 'count');
+      if (response.status !== 200) return { ok: false, value: 0, error: new ServiceError(`Unexpected status ${response.status}`) };
+      if (!isJsonObject(response.data)) return { ok: false, value: 0, error: new ServiceError('The unread count is not an object') };
+      return { ok: true, value: countOf(response.data, 'count') };
     } catch (error) {
       debugLog(`Error fetching unread count: ${errorText(error)}`);
-      return 0;
+      return { ok: false, value: 0, error };
     }
+  }
+
+  /** 0 for a failure or an answer that is no object. */
+  async bossGetUnreadNotificationCount(bossId: number): Promise<number> {
+    return (await this.bossGetUnreadNotificationCountResult(bossId)).value;
+  }
+
+  bossMarkNotificationRead(bossId: number, notificationId: number): Promise<void> {
+    return mark(apiPath`/bosses/${bossId}/notifications/${notificationId}/read`, 'Error marking notification as read: ');
+  }
+
+  bossMarkAllNotificationsRead(bossId: number): Promise<void> {
+    return mark(apiPath`/bosses/${bossId}/notifications/readAll`, 'Error marking all notifications as read: ');
   }
 }
 

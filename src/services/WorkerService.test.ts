@@ -163,6 +163,20 @@ describe('actions that throw', () => {
     expect([api.requests[0].method, api.url(), api.body()]).toEqual(['put', '/workers/7/timetables/9/notes', { notes }]);
   });
 
+  it('sends a vacation range and a removed vacation day in their forms; any 2xx is done, a refusal passes on', async () => {
+    const api = backend({ status: 202 }, { status: 204 }, { status: 500 });
+    await workers.scheduleVacation(7, '2025-03-28', '2025-04-05');
+    await workers.deleteVacationDay(7, '2025-03-05');
+    await expect(workers.deleteVacationDay(7, '2025-03-06')).rejects.toMatchObject({ status: 500 });
+    expect(api.requests.map((r) => `${r.method?.toUpperCase()} ${r.url}`)).toEqual([
+      'POST /workers/7/vacations',
+      'DELETE /workers/7/vacations',
+      'DELETE /workers/7/vacations',
+    ]);
+    expect(api.body(0)).toEqual({ startDate: '2025-03-28', endDate: '2025-04-05' });
+    expect(api.requests[1].params).toEqual({ date: '2025-03-05' });
+  });
+
   it('reports a failed note and throws it again', async () => {
     backend({ status: 500 });
     await expect(workers.updateShiftNotes(7, 9, 'x')).rejects.toBeInstanceOf(ApiError);

@@ -293,6 +293,19 @@ export class WorkerService {
   }
 
   /**
+   * The boss's vacation entry of a worker, "yyyy-MM-dd" to "yyyy-MM-dd"
+   * (the last vacation day). Any 2xx is done; request errors pass on.
+   */
+  async scheduleVacation(workerId: number, startDate: string, endDate: string): Promise<void> {
+    await ApiClient.post(apiPath`/workers/${workerId}/vacations`, { startDate, endDate });
+  }
+
+  /** Removes one vacation day ("yyyy-MM-dd"); any 2xx is done, request errors pass on. */
+  async deleteVacationDay(workerId: number, date: string): Promise<void> {
+    await ApiClient.delete(apiPath`/workers/${workerId}/vacations`, { params: { date } });
+  }
+
+  /**
    * A worker's note on one of their shifts: PUT {"notes"} (null clears it).
    * 200 gives the answer body, another success none; a failure is reported
    * and thrown again.

@@ -57,6 +57,7 @@ describe('list reads', () => {
     ['pending swaps', () => workers.getPendingShiftSwapRequestsResult(7), '/workers/7/shiftSwapRequests/pending', 'getPendingShiftSwapRequests failed for worker 7', swapJson()],
     ['swaps between two workers', () => workers.getShiftSwapRequestsBetweenResult(7, 8), '/workers/7/shiftSwapRequests/with/8', 'getShiftSwapRequestsBetween failed', swapJson()],
     ["a boss's vacation requests", () => bosses.getVacationRequestsResult(1, 3), '/bosses/1/vacationRequests', 'getVacationRequests bossId=1', vacationJson()],
+    ["a boss's pending vacation requests", () => bosses.getPendingVacationRequests(1, 3), '/bosses/1/vacationRequests/pending', 'getPendingVacationRequests bossId=1', vacationJson()],
   ];
 
   it.each(reads)('%s: a 200 list is read, an empty one is no failure', async (_name, read, path, _reason, item) => {
@@ -82,9 +83,10 @@ describe('list reads', () => {
   });
 
   it("always sends the boss's workplace", async () => {
-    const api = backend({ status: 200, data: [] });
+    const api = backend({ status: 200, data: [] }, { status: 200, data: [] });
     expect(await bosses.getVacationRequests(1, 3)).toEqual([]);
-    expect(api.requests[0].params).toEqual({ workplaceId: 3 });
+    expect(await bosses.getPendingVacationRequests(1, 3)).toEqual({ ok: true, value: [] });
+    expect(api.requests.map((r): unknown => r.params)).toEqual([{ workplaceId: 3 }, { workplaceId: 3 }]);
   });
 
   it('reads the records with their keys', async () => {

@@ -56,3 +56,10 @@ export function startOfWeek(date: Date): Date {
 export function dateFnsLocale(isCroatian: boolean) {
   return isCroatian ? hr : enUS;
 }
+
+/** The first letters of the trimmed first and last name, upper-cased; an empty name gives no letter. */
+export function nameInitials(firstName: string, lastName: string): string {
+  const first = Array.from(firstName.trim())[0] ?? '';
+  const last = Array.from(lastName.trim())[0] ?? '';
+  return `${first}${last}`.toUpperCase();
+}

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '../../ui_kit/ionic';
+import { IonButton, IonContent, IonHeader, IonPage } from '../../ui_kit/ionic';
 import { usePage } from '../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import type { Conversation, GroupConversation } from '../../models/Messaging';
 import type { ShiftSwapRequest } from '../../models/Requests';
-import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui_kit/HorizontalPager';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { showToast } from '../../ui_kit/toast';
-import { LoadStates } from './chatParts';
+import { NoConversationsYet, PageTabBar, RefreshableList } from './chatParts';
 import { openChatScreen } from './ChatScreen';
 import { chatListEntries, autoDeclinedText } from './conversationList';
 import { ConversationListStore } from './conversationListStore';
@@ -18,6 +17,9 @@ import { showCreateGroupSheet } from './CreateGroupSheet';
 import { openGroupChatScreen } from './GroupChatScreen';
 import { workerName } from './groupChatStore';
 import { useScreenState } from './screenState';
+import { useScreenState as useStoreState } from '../../core/screenStore';
+import { openTaskCount } from '../tasks/taskRules';
+import { WorkerTasksTab } from '../tasks/WorkerTasksTab';
 import { showSelectContactSheet } from './SelectContactSheet';
 
 export interface ConversationListScreenProps {
@@ -38,6 +40,7 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
       }),
   );
   const state = useScreenState(store.state);
+  const tasks = useStoreState(store.tasks);
   const [tab, setTab] = useState(0);
   const pager = useRef<HorizontalPagerHandle>(null);
   const opening = useRef(false);
@@ -106,26 +109,17 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
   const onGroup = useCallback((g: GroupConversation) => void openGroup(g), [openGroup]);
   const onSwap = useCallback((r: ShiftSwapRequest) => void openChat('WORKER', r.fromWorkerId, swapRowTitle(r)), [openChat]);
 
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => void store.loadConversations().finally(() => void event.detail.complete());
-
   const now = new Date();
   const entries = chatListEntries(state.conversations, state.groups, state.swaps, state.vacations);
+  const openTasks = openTaskCount(tasks.tasks);
 
   const chats = (
-    <LoadStates
+    <RefreshableList
       loading={state.loading}
       failed={state.failed}
       onRetry={() => void store.loadConversations()}
-      empty={
-        entries.length === 0 ? (
-          <EmptyStateView
-            icon="chat_bubble_outline"
-            title={l10n.pick('No conversations yet', 'Još nema razgovora')}
-            actionLabel={l10n.pick('New Message', 'Nova poruka')}
-            onAction={() => void showNewMessageSheet()}
-          />
-        ) : null
-      }
+      onRefresh={() => store.loadConversations()}
+      empty={entries.length === 0 ? <NoConversationsYet onNewMessage={() => void showNewMessageSheet()} /> : null}
     >
       <div data-testid="chat-list">
         {entries.map((entry) => {
@@ -149,7 +143,7 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
           }
         })}
       </div>
-    </LoadStates>
+    </RefreshableList>
   );
 
   return (
@@ -162,17 +156,14 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
             {l10n.pick('New Message', 'Nova poruka')}
           </IonButton>
         </div>
-        <div className="sarn-tab-bar" role="tablist">
-          {[
+        <PageTabBar
+          tabs={[
             { icon: 'chat', label: l10n.pick('Chats', 'Razgovori') },
-            { icon: 'task_alt', label: l10n.pick('Tasks', 'Zadaci') },
-          ].map((t, index) => (
-            <button key={t.icon} type="button" role="tab" aria-selected={tab === index} className={tab === index ? 'sarn-tab sarn-tab--selected' : 'sarn-tab'} onClick={() => selectTab(index)}>
-              <MaterialIcon icon={t.icon} size={20} />
-              {t.label}
-            </button>
-          ))}
-        </div>
+            { icon: 'task_alt', label: `${l10n.pick('Tasks', 'Zadaci')}${openTasks > 0 ? ` (${openTasks})` : ''}` },
+          ]}
+          selected={tab}
+          onSelect={selectTab}
+        />
       </IonHeader>
       <IonContent scrollY={false}>
         <HorizontalPager
@@ -184,15 +175,10 @@ export function ConversationListScreen({ myId }: ConversationListScreenProps) {
           renderPage={(index) =>
             index === 0 ? (
               <IonContent className="sarn-tab-page" data-testid="chats-tab">
-                {!state.loading && (
-                  <IonRefresher slot="fixed" onIonRefresh={refresh}>
-                    <IonRefresherContent />
-                  </IonRefresher>
-                )}
                 {chats}
               </IonContent>
             ) : (
-              <div className="sarn-tab-page" data-testid="tasks-tab" />
+              <WorkerTasksTab list={store.tasks} />
             )
           }
         />

@@ -8,6 +8,7 @@ import { fromShiftLabel, isExpiringSoon, type ShiftSwapRequest, type VacationReq
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { dateFnsLocale } from '../schedule/boss_schedule/weekModel';
 import { IconAvatar, InitialsAvatar } from './chatParts';
+import { requestStatusMark } from './bossChatList';
 import { formatRelativeTime } from './relativeTime';
 
 const TEAL = Palette.teal500;
@@ -68,9 +69,9 @@ function Badge({ text, color, size = 10 }: { text: string; color: string; size?:
   );
 }
 
-function BadgedAvatar({ name, color, icon }: { name: string; color: string; icon: number }) {
+function BadgedAvatar({ name, color, icon, upper = true }: { name: string; color: string; icon: number; upper?: boolean }) {
   return (
-    <InitialsAvatar name={name} size={48} upper color={color}>
+    <InitialsAvatar name={name} size={48} upper={upper} color={color}>
       <span className="sarn-avatar-badge">
         <MaterialIcon icon={icon} size={14} color={color} />
       </span>
@@ -89,15 +90,35 @@ export function requestDays(request: VacationRequest, l10n: AppLocalizations, pa
   return request.startDate === request.endDate ? start : `${start}${joiner}${day(request.endDate, pattern, l10n)}`;
 }
 
-export const ConversationRow = memo(function ConversationRow({ conversation, request, now, onOpen }: { conversation: Conversation; request: VacationRequest | null; now: Date; onOpen: (c: Conversation) => void }) {
+/** The worker's list and the boss's hub draw the same rows; where a request is shown they differ a little. */
+export type ListVariant = 'worker' | 'boss';
+
+interface ConversationRowProps {
+  conversation: Conversation;
+  request: VacationRequest | null;
+  now: Date;
+  onOpen: (c: Conversation) => void;
+  /** The boss's row shows a request with the vacation badge on the avatar and its answer after the dates. */
+  variant?: ListVariant;
+}
+
+export const ConversationRow = memo(function ConversationRow({ conversation, request, now, onOpen, variant = 'worker' }: ConversationRowProps) {
   const l10n = useAppLocalizations();
   const unread = conversation.unreadCount >= 1;
-  const avatar = conversation.participantType === 'BOSS' ? <IconAvatar icon={0xe062} size={48} filled /> : <InitialsAvatar name={conversation.participantName} size={48} />;
+  const boss = variant === 'boss';
+  const avatar =
+    conversation.participantType === 'BOSS' ? (
+      <IconAvatar icon={0xe062} size={48} filled />
+    ) : boss && request ? (
+      <BadgedAvatar name={conversation.participantName} color={TEAL} icon={0xe0d6} upper={false} />
+    ) : (
+      <InitialsAvatar name={conversation.participantName} size={48} />
+    );
   const shownTime = request?.requestedAt ?? conversation.lastMessageAt;
   const subtitle = request ? (
     <span style={{ color: TEAL, fontWeight: 500 }}>
-      <MaterialIcon icon={0xe0d6} size={14} color={TEAL} style={{ verticalAlign: 'middle', marginRight: 4 }} />
-      {`${l10n.pick('Vacation Request', 'Zahtjev za godišnji')}: ${requestDays(request, l10n)}`}
+      {!boss && <MaterialIcon icon={0xe0d6} size={14} color={TEAL} style={{ verticalAlign: 'middle', marginRight: 4 }} />}
+      {`${l10n.pick('Vacation Request', 'Zahtjev za godišnji')}: ${requestDays(request, l10n)}${boss ? requestStatusMark(request.status) : ''}`}
     </span>
   ) : (
     <span style={{ color: unread ? 'var(--sarn-text)' : 'var(--sarn-text-secondary)', fontWeight: unread ? 500 : 400 }}>{conversation.lastMessage}</span>
@@ -162,9 +183,18 @@ export const SwapRequestRow = memo(function SwapRequestRow({ request, now, onOpe
   );
 });
 
-export const VacationRequestRow = memo(function VacationRequestRow({ request, now }: { request: VacationRequest; now: Date }) {
+interface VacationRequestRowProps {
+  request: VacationRequest;
+  now: Date;
+  /** The boss's row opens the chat with the worker. */
+  onOpen?: (r: VacationRequest) => void;
+  variant?: ListVariant;
+}
+
+export const VacationRequestRow = memo(function VacationRequestRow({ request, now, onOpen, variant = 'worker' }: VacationRequestRowProps) {
   const l10n = useAppLocalizations();
   const title = request.workerName ?? `Worker #${request.workerId}`;
+  const days = variant === 'boss' ? `${l10n.pick('Vacation Request', 'Zahtjev za godišnji')}: ${requestDays(request, l10n)}` : `${l10n.pick('Vacation request: ', 'Zahtjev za godišnji: ')}${requestDays(request, l10n, 'MMM d', ' - ')}`;
   return (
     <Row
       testId="vacation-row"
@@ -173,8 +203,9 @@ export const VacationRequestRow = memo(function VacationRequestRow({ request, no
       bold
       time={request.requestedAt ? formatRelativeTime(request.requestedAt, l10n, now) : undefined}
       timeColor={TEAL}
-      subtitle={`${l10n.pick('Vacation request: ', 'Zahtjev za godišnji: ')}${requestDays(request, l10n, 'MMM d', ' - ')}`}
+      subtitle={days}
       badges={request.status === 'PENDING' ? <Badge text={l10n.pick('NEW', 'NOVO')} color={TEAL} /> : undefined}
+      onClick={onOpen ? () => onOpen(request) : undefined}
     />
   );
 });

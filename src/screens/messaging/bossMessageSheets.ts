@@ -18,7 +18,7 @@ export interface BossSheetHost {
   /** Opens the chat with a worker; the page reloads its conversations when it closes. */
   openChat(partnerType: 'WORKER', partnerId: number, partnerName: string): void;
   loadConversations(): void;
-  groups?: GroupChatService;
+  groups?: Pick<GroupChatService, 'createGroup'>;
 }
 
 /** The workers of the page's workplace, or of the boss's first workplace (which becomes the page's); none on any failure. */

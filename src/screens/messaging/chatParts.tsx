@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { IonButton, IonFooter, IonSpinner } from '../../ui_kit/ionic';
+import { IonButton, IonFooter, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { useAppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
@@ -72,6 +72,69 @@ export function LoadStates({ loading, failed, onRetry, empty, children }: LoadSt
     );
   if (failed) return <EmptyStateView icon="error_outline" title={l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')} actionLabel={l10n.pick('Retry', 'Pokušaj ponovo')} onAction={onRetry} />;
   return <>{empty ?? children}</>;
+}
+
+export interface RefreshableListProps extends LoadStatesProps {
+  /** Pull-to-refresh runs this; offered once the first load has ended (and, with `refreshable`, only while it says so). */
+  onRefresh: () => Promise<void>;
+  refreshable?: boolean;
+}
+
+/** A list page's body inside its IonContent: pull-to-refresh over the load states of `LoadStates`. */
+export function RefreshableList({ onRefresh, refreshable, ...states }: RefreshableListProps) {
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => void onRefresh().finally(() => void event.detail.complete());
+  return (
+    <>
+      {(refreshable ?? !states.loading) && (
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      <LoadStates {...states} />
+    </>
+  );
+}
+
+/** The empty Chats tab of the worker's and the boss's Messages pages. */
+export function NoConversationsYet({ onNewMessage }: { onNewMessage: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <EmptyStateView icon="chat_bubble_outline" title={l10n.pick('No conversations yet', 'Još nema razgovora')} actionLabel={l10n.pick('New Message', 'Nova poruka')} onAction={onNewMessage} />
+  );
+}
+
+export interface PageTab {
+  label: string;
+  icon?: string;
+  /** A count after the label (the Inbox's unread notifications). */
+  badge?: string | null;
+}
+
+/** The tab bar under a message page's title; the selected tab in the brand colour, with its indicator. */
+export function PageTabBar({ tabs, selected, onSelect, className, idleColor }: { tabs: PageTab[]; selected: number; onSelect: (index: number) => void; className?: string; idleColor?: string }) {
+  return (
+    <div className={className ? `sarn-tab-bar ${className}` : 'sarn-tab-bar'} role="tablist">
+      {tabs.map((tab, index) => (
+        <button
+          key={index}
+          type="button"
+          role="tab"
+          aria-selected={selected === index}
+          className={selected === index ? 'sarn-tab sarn-tab--selected' : 'sarn-tab'}
+          style={selected === index || idleColor === undefined ? undefined : { color: idleColor }}
+          onClick={() => onSelect(index)}
+        >
+          {tab.icon !== undefined && <MaterialIcon icon={tab.icon} size={20} />}
+          {tab.label}
+          {tab.badge !== undefined && tab.badge !== null && (
+            <span className="sarn-tab-badge" data-testid="tab-badge">
+              {tab.badge}
+            </span>
+          )}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 export function DaySeparator({ label }: { label: string }) {

@@ -10,6 +10,7 @@ import { MessageService } from '../../services/MessageService';
 import { WebSocketService } from '../../services/WebSocketService';
 import { WorkerService } from '../../services/WorkerService';
 import { WorkplaceService } from '../../services/WorkplaceService';
+import { WorkerTaskList } from '../tasks/workerTaskList';
 import { conversationCacheKey, decodeConversationCopy, encodeConversationCopy, isExpired } from './conversationList';
 import { ScreenState } from './screenState';
 
@@ -53,6 +54,8 @@ export class ConversationListStore {
     vacations: [],
   });
   readonly groups = new GroupChatService();
+  /** The Tasks tab's list, loaded and refreshed with the page. */
+  readonly tasks: WorkerTaskList;
   private readonly loads = latestRequest();
   /** Declines under way by request id, so overlapping loads decline a request once. */
   private readonly declining = new Map<number, Promise<boolean>>();
@@ -62,7 +65,9 @@ export class ConversationListStore {
     readonly workerId: number,
     private readonly ui: ConversationListUi,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.tasks = new WorkerTaskList(workerId, 'ConversationListScreen._loadTasks');
+  }
 
   start(): () => void {
     void this.init();
@@ -73,6 +78,7 @@ export class ConversationListStore {
     for (const stop of this.stops.splice(0)) stop();
     this.loads.cancel();
     this.state.close();
+    this.tasks.close();
   }
 
   private async init(): Promise<void> {
@@ -82,12 +88,18 @@ export class ConversationListStore {
     else if (!worker.ok) recordNonFatalError(worker.error, stackOf(worker.error), 'ConversationListScreen._init fetch worker');
     this.loadCachedConversations();
     void this.loadConversations();
-    const timer = setInterval(() => void this.loadConversations(), LIST_RELOAD_MS);
+    void this.tasks.load();
+    // Also in the background: the list is fresh whenever the worker comes back to it.
+    const timer = setInterval(() => {
+      void this.loadConversations();
+      void this.tasks.load();
+    }, LIST_RELOAD_MS);
     const live = WebSocketService.instance;
     this.stops.push(
       () => clearInterval(timer),
       live.messages.listen(() => void this.loadConversations()),
       live.groupMessages.listen(() => void this.loadConversations()),
+      live.tasks.listen(() => void this.tasks.load()),
     );
   }
 

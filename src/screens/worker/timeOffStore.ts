@@ -3,6 +3,7 @@ import { recordNonFatalError } from '../../core/crashReports';
 import { debugLog, errorText } from '../../core/debugLog';
 import { appLocalizationsOf } from '../../core/language';
 import { latestRequest } from '../../core/latestRequest';
+import { singleFlight } from '../../core/singleFlight';
 import { Palette } from '../../core/theme';
 import type { VacationRequest } from '../../models/Requests';
 import type { Worker } from '../../models/Worker';
@@ -47,7 +48,7 @@ export function useTimeOffStore(workerId: number, service: WorkerService = Worke
   const [loading, setLoading] = useState(true);
   const shown = useRef(true);
   const loads = useRef(latestRequest());
-  const writing = useRef(false);
+  const [writes] = useState(() => singleFlight());
 
   /** The four reads; only the newest load's answers land. */
   const fetchAll = useCallback(async () => {
@@ -97,15 +98,12 @@ export function useTimeOffStore(workerId: number, service: WorkerService = Worke
   const isShown = useCallback(() => shown.current, []);
 
   const runWrite = useCallback(async (write: () => Promise<void>) => {
-    if (writing.current) return false;
-    writing.current = true;
-    try {
+    const ran = await writes.run(async () => {
       await write();
-    } finally {
-      writing.current = false;
-    }
-    return true;
-  }, []);
+      return true;
+    });
+    return ran === true;
+  }, [writes]);
 
   return { ...data, loading, loadData, isShown, runWrite };
 }

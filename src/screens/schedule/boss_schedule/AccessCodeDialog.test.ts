@@ -5,7 +5,7 @@ import { copyAccessCode, formatCodeValidity } from './AccessCodeDialog';
 vi.mock('../../../ui_kit/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
 const clipboardWrite = vi.hoisted(() => vi.fn<(options: { string: string }) => Promise<void>>());
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: clipboardWrite } }));
-import { confirmPasswordValidator, newPasswordValidator } from './ResetWorkerPasswordDialog';
+import { confirmPasswordValidator, newPasswordValidator } from '../../../ui_kit/ResetPasswordDialog';
 
 describe('formatCodeValidity', () => {
   it.each([

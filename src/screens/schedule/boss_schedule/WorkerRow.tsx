@@ -3,6 +3,7 @@ import type { Timetable, Worker } from '../../../models/Worker';
 import type { ShiftDefinition } from '../../../models/Workplace';
 import { useAppLocalizations } from '../../../core/language';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
+import { nameInitials } from '../../../ui_kit/formatting';
 import { AnimatedSkeleton, SkeletonBox } from '../../../ui_kit/skeletons';
 import { Palette } from '../../../core/theme';
 import { TutorialTooltip } from '../../onboarding/TutorialTooltip';
@@ -45,10 +46,7 @@ export interface GridContext {
 
 /** The initials: first letters of the trimmed first and last name, upper-cased; "?" when both are empty. */
 export function initialsOf(worker: Pick<Worker, 'firstName' | 'lastName'>): string {
-  const first = Array.from(worker.firstName.trim())[0] ?? '';
-  const last = Array.from(worker.lastName.trim())[0] ?? '';
-  const initials = `${first}${last}`.toUpperCase();
-  return initials === '' ? '?' : initials;
+  return nameInitials(worker.firstName, worker.lastName) || '?';
 }
 
 /** The look of a worker's preference; no preference is the grey "Flexible". */

@@ -5,7 +5,6 @@ import { answerRequests, sentBody } from '../../../services/testTransport';
 import {
   addPreferredDayOff,
   assignManualShift,
-  deleteVacationDay,
   fetchTimetables,
   reassignShift,
   resetWorkerPassword,
@@ -52,18 +51,15 @@ describe('requests', () => {
     const seen = answer(200);
     await reassignShift(7, '2025-03-05', 'OFF');
     await updateShiftNotes(3, 1, 9, undefined);
-    await deleteVacationDay(7, '2025-03-05');
     await resetWorkerPassword(7, 'abcdefgh');
     expect(seen.map((c) => `${c.method?.toUpperCase()} ${c.url}`)).toEqual([
       'PUT /workers/7/timetables/reassign',
       'PUT /bosses/3/workplaces/1/timetables/9/notes',
-      'DELETE /workers/7/vacations',
       'POST /bosses/3/resetWorkerPassword',
     ]);
     expect(sentBody(seen[0])).toEqual({ workDate: '2025-03-05', shiftType: 'OFF' });
     expect(sentBody(seen[1])).toEqual({ notes: null });
-    expect(seen[2]?.params).toEqual({ date: '2025-03-05' });
-    expect(sentBody(seen[3])).toEqual({ workerId: 7, newPassword: 'abcdefgh' });
+    expect(sentBody(seen[2])).toEqual({ workerId: 7, newPassword: 'abcdefgh' });
   });
 
   it('never puts a key that is not a shift key into a request', async () => {

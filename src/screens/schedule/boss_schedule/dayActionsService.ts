@@ -1,7 +1,7 @@
 /**
  * The backend requests behind the schedule's day and worker actions: manual
- * assignment and reassignment, a preferred day off, vacation days,
- * a worker's password reset and one worker's month.
+ * assignment and reassignment, a preferred day off, a worker's password
+ * reset and one worker's month.
  */
 import { AppPreferences } from '../../../core/AppPreferences';
 import { recordNonFatalError } from '../../../core/crashReports';
@@ -47,16 +47,6 @@ export async function addPreferredDayOff(workerId: number, date: string): Promis
     recordNonFatalError(error, undefined, `addPreferredDayOff failed for worker ${workerId}`);
     throw error;
   }
-}
-
-/** The answer's status is not tested; request errors pass on. */
-export async function scheduleVacation(workerId: number, startDate: string, endDate: string): Promise<void> {
-  await ApiClient.post(apiPath`/workers/${workerId}/vacations`, { startDate, endDate });
-}
-
-/** The answer's status is not tested; request errors pass on. */
-export async function deleteVacationDay(workerId: number, date: string): Promise<void> {
-  await ApiClient.delete(apiPath`/workers/${workerId}/vacations`, { params: { date } });
 }
 
 /** Sets a worker's password; any 2xx is done. Without a stored boss id it fails with "No boss ID". */

@@ -18,7 +18,7 @@ import { Palette } from '../../../core/theme';
 import { showAddShiftPicker } from './AddShiftPicker';
 import { showBossShiftNotesDialog } from './BossShiftNotesDialog';
 import type { CheckInFacts } from './checkInStatus';
-import { addPreferredDayOff, assignManualShift, deleteVacationDay, reassignShift, scheduleVacation } from './dayActionsService';
+import { addPreferredDayOff, assignManualShift, reassignShift } from './dayActionsService';
 import { builtInRestHoursText, showRestHoursViolationDialog } from './RestHoursViolationDialog';
 import { AMBER_700, showSnackMessage } from './scheduleSnackbar';
 import { changeLines, OFF_KEY, planShiftChange, selectionOfAnswer } from './shiftChangePlan';
@@ -232,7 +232,7 @@ async function runAbsenceAnswer(answer: string, worker: Worker, date: Date, date
       await WorkerService.instance.markWorkerSick(workerIdOf(worker), date, date);
       return l10n.pick('Marked as sick', 'Označeno kao bolovanje');
     case 'VACATION':
-      await scheduleVacation(workerIdOf(worker), dateText, dateText);
+      await WorkerService.instance.scheduleVacation(workerIdOf(worker), dateText, dateText);
       return l10n.pick('Vacation added', 'Godišnji dodan');
     case 'PREFER_OFF':
       await addPreferredDayOff(workerIdOf(worker), dateText);
@@ -241,7 +241,7 @@ async function runAbsenceAnswer(answer: string, worker: Worker, date: Date, date
       await WorkerService.instance.endSickness(workerIdOf(worker));
       return l10n.pick('Sick leave cleared', 'Bolovanje uklonjeno');
     case 'CLEAR_VACATION':
-      await deleteVacationDay(workerIdOf(worker), dateText);
+      await WorkerService.instance.deleteVacationDay(workerIdOf(worker), dateText);
       return l10n.pick('Vacation day removed', 'Godišnji odmor uklonjen');
     default:
       return '';

@@ -13,7 +13,7 @@ import { showConfirmDialog } from '../../../ui_kit/showConfirmDialog';
 import { openWorkerForm } from '../../team/boss_worker_form/openWorkerForm';
 import { showAccessCodeDialog } from './AccessCodeDialog';
 import { resetWorkerPassword } from './dayActionsService';
-import { showResetWorkerPasswordDialog } from './ResetWorkerPasswordDialog';
+import { showResetPasswordDialog } from '../../../ui_kit/ResetPasswordDialog';
 import { AMBER_700, showSnackMessage } from './scheduleSnackbar';
 import { showWorkerDetailsSheet, type WorkerWeekCounts } from './WorkerDetailsSheet';
 import { showWorkerMonthCalendarDialog } from './WorkerMonthCalendarDialog';
@@ -140,7 +140,7 @@ export async function openResetWorkerPasswordDialog(host: WorkerActionsHost, wor
       throw error;
     }
   };
-  const done = await showResetWorkerPasswordDialog(workerName, reset);
+  const done = await showResetPasswordDialog(workerName, reset);
   if (done && host.isShown()) {
     showSnackMessage(appLocalizationsOf().pick('Password has been reset successfully', 'Lozinka je uspješno resetirana'), true);
   }

@@ -5,7 +5,7 @@ import { Palette } from '../../../core/theme';
 import type { Workplace } from '../../../models/Workplace';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { presentDialog, type CloseOverlay } from '../../../ui_kit/modalFrames';
-import { DropdownField } from './DropdownField';
+import { DropdownField } from '../../../ui_kit/DropdownField';
 import { positionShifts } from './rotationRules';
 
 export interface NewPosition {

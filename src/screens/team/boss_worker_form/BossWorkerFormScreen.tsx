@@ -6,6 +6,7 @@ import { Palette } from '../../../core/theme';
 import type { TooltipPosition } from '../../../models/enums';
 import type { Worker } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';
+import { nameInitials } from '../../../ui_kit/formatting';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { findShiftDefinition, shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
 import { showToast } from '../../../ui_kit/toast';
@@ -66,17 +67,12 @@ function Tip({ enabled, children, ...tip }: TipProps) {
   return <TutorialTooltip {...tip}>{children}</TutorialTooltip>;
 }
 
-function initials(worker: Worker): string {
-  const first = (text: string) => (Array.from(text.trim())[0] ?? '').toUpperCase();
-  return `${first(worker.firstName)}${first(worker.lastName)}`;
-}
-
 function HeaderCard({ worker, workplace }: { worker: Worker | null | undefined; workplace: Workplace | null }) {
   const l10n = useAppLocalizations();
   const preference = worker?.preference ? shiftTypeStyle(worker.preference, { l10n, definition: findShiftDefinition(workplace?.shiftDefinitions, worker.preference) }) : null;
   return (
     <div className="wf-header-card" data-testid="form-header">
-      <span className="wf-header-card__avatar">{worker ? initials(worker) : <MaterialIcon icon="person_add" color={Palette.white} />}</span>
+      <span className="wf-header-card__avatar">{worker ? nameInitials(worker.firstName, worker.lastName) : <MaterialIcon icon="person_add" color={Palette.white} />}</span>
       <span className="wf-header-card__texts">
         <span className="wf-header-card__title">{worker ? `${worker.firstName} ${worker.lastName}` : l10n.pick('New Team Member', 'Novi član tima')}</span>
         <span className="wf-header-card__subtitle" data-testid="form-subtitle">

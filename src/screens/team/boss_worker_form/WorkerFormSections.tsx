@@ -6,7 +6,7 @@ import type { Workplace } from '../../../models/Workplace';
 import { withOpacity } from '../../../ui_kit/colors';
 import { dayShortName } from '../../../ui_kit/formatting';
 import { MaterialIcon, type AppIcon } from '../../../ui_kit/MaterialIcon';
-import { DropdownField } from './DropdownField';
+import { DropdownField } from '../../../ui_kit/DropdownField';
 import { orderedWorkingDays, pickText, shownAmountField, workplaceDefaultWorkdays, type FieldErrors, type PayType, type SalaryType, type WorkerFormValues } from './workerFormRules';
 import { WorkplaceRotationEditor } from './WorkplaceRotationEditor';
 

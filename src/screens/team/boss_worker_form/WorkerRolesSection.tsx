@@ -3,7 +3,7 @@ import { Palette } from '../../../core/theme';
 import type { WorkerRole } from '../../../models/Workplace';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { workerRoleColor } from '../../../ui_kit/shiftTypeStyle';
-import { ColorSquare, DropdownField, type DropdownOption } from './DropdownField';
+import { DropdownField, type DropdownOption } from '../../../ui_kit/DropdownField';
 import { SectionCard } from './WorkerFormSections';
 import { roleChoices, shownRoleSlots, type RoleSlots } from './workerFormRules';
 
@@ -58,4 +58,9 @@ export function WorkerRolesSection({ roles, slots, onSlot, onAddRole }: WorkerRo
       })}
     </SectionCard>
   );
+}
+
+/** The 16 × 16 rounded square of a role's colour. */
+export function ColorSquare({ color }: { color: string }) {
+  return <span className="wf-color-square" style={{ background: color }} />;
 }

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { IonButton, IonInput, IonSpinner } from '../../../ui_kit/ionic';
-import { appLocalizationsOf, useAppLocalizations } from '../../../core/language';
-import { AppShapes, Palette } from '../../../core/theme';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
-import { showToast } from '../../../ui_kit/toast';
-import { useSingleFlight } from '../../../ui_kit/useSingleFlight';
-import { presentDialog, type HoldOverlay } from '../../../ui_kit/modalFrames';
+import { IonButton, IonInput, IonSpinner } from './ionic';
+import { appLocalizationsOf, useAppLocalizations } from '../core/language';
+import { AppShapes, Palette } from '../core/theme';
+import { MaterialIcon } from './MaterialIcon';
+import { showToast } from './toast';
+import { useSingleFlight } from './useSingleFlight';
+import { presentDialog, type HoldOverlay } from './modalFrames';
 
 const RESET_ICON = 'lock_reset';
 const LOCK_ICON = 'lock_outline';
@@ -28,7 +28,8 @@ export function confirmPasswordValidator(text: string | undefined, newPassword: 
 }
 
 interface DialogProps {
-  workerName: string;
+  /** Whose password is set: a worker or a shift manager. */
+  name: string;
   /** Sends the (trimmed) password; rejects on any failure. */
   reset: (newPassword: string) => Promise<void>;
   onDone: (reset: boolean) => void;
@@ -36,7 +37,7 @@ interface DialogProps {
   hold: HoldOverlay;
 }
 
-function ResetWorkerPasswordContent({ workerName, reset, onDone, hold }: DialogProps) {
+function ResetPasswordContent({ name, reset, onDone, hold }: DialogProps) {
   const l10n = useAppLocalizations();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -87,7 +88,7 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone, hold }: DialogP
         </span>
         <div>
           <div style={{ fontSize: 18, fontWeight: 700, color: 'var(--sarn-text)' }}>{l10n.pick('Reset Password', 'Resetiraj lozinku')}</div>
-          <div style={{ fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{workerName}</div>
+          <div style={{ fontSize: 13, color: 'var(--sarn-text-secondary)' }}>{name}</div>
         </div>
       </div>
       {field(l10n.pick('New Password', 'Nova lozinka'), password, setPassword, errors.password, 'reset-password-new')}
@@ -104,9 +105,13 @@ function ResetWorkerPasswordContent({ workerName, reset, onDone, hold }: DialogP
   );
 }
 
-/** Resolves true when the password was reset, false when the boss cancelled. */
-export async function showResetWorkerPasswordDialog(workerName: string, reset: (newPassword: string) => Promise<void>): Promise<boolean> {
-  const done = await presentDialog<boolean>((close, hold) => <ResetWorkerPasswordContent workerName={workerName} reset={reset} onDone={close} hold={hold} />, {
+/**
+ * The boss sets a new password for someone (a worker, a shift manager).
+ * Resolves true when the password was reset, false when the boss cancelled;
+ * the fields start empty at every opening.
+ */
+export async function showResetPasswordDialog(name: string, reset: (newPassword: string) => Promise<void>): Promise<boolean> {
+  const done = await presentDialog<boolean>((close, hold) => <ResetPasswordContent name={name} reset={reset} onDone={close} hold={hold} />, {
     testId: 'reset-password-modal',
   });
   return done === true;

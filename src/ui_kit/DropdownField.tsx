@@ -1,6 +1,7 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { IonPopover } from '../../../ui_kit/ionic';
-import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
+import { IonPopover } from './ionic';
+import { MaterialIcon } from './MaterialIcon';
+import './dropdownField.css';
 
 /** One entry of a drop-down: an optional mark before the text, an optional second line. */
 export interface DropdownOption<K extends string> {
@@ -38,20 +39,20 @@ export function DropdownField<K extends string>({ label, hint, value, options, o
     setEvent(e);
   };
   return (
-    <div className="wf-dropdown">
+    <div className="sarn-dropdown">
       <button
         type="button"
-        className="wf-dropdown__field"
+        className="sarn-dropdown__field"
         disabled={disabled}
         onClick={open}
         data-testid={testId}
         aria-haspopup="listbox"
         aria-label={label}
       >
-        <span className="wf-dropdown__label">{label}</span>
-        <span className="wf-dropdown__value">
+        <span className="sarn-dropdown__label">{label}</span>
+        <span className="sarn-dropdown__value">
           {chosen?.leading}
-          <span className={chosen ? 'wf-ellipsis' : 'wf-ellipsis wf-dropdown__hint'}>{chosen ? chosen.label : (hint ?? '')}</span>
+          <span className={chosen ? 'sarn-dropdown__ellipsis' : 'sarn-dropdown__ellipsis sarn-dropdown__hint'}>{chosen ? chosen.label : (hint ?? '')}</span>
         </span>
         <MaterialIcon icon="arrow_drop_down" color="var(--sarn-text-secondary)" />
       </button>
@@ -65,17 +66,17 @@ export function DropdownField<K extends string>({ label, hint, value, options, o
         onDidDismiss={() => {
           if (shown.current === openings.current) setEvent(undefined);
         }}
-        className="wf-dropdown-popover"
+        className="sarn-dropdown-popover"
         data-testid={`${testId}-options`}
       >
-        <div role="listbox" className="wf-dropdown__list">
+        <div role="listbox" className="sarn-dropdown__list">
           {options.map((option) => (
             <button
               key={option.key}
               type="button"
               role="option"
               aria-selected={option.key === value}
-              className="wf-dropdown__option"
+              className="sarn-dropdown__option"
               style={option.color ? { color: option.color } : undefined}
               onClick={() => {
                 setEvent(undefined);
@@ -84,9 +85,9 @@ export function DropdownField<K extends string>({ label, hint, value, options, o
               data-testid={`${testId}-option-${option.key}`}
             >
               {option.leading}
-              <span className="wf-dropdown__texts">
-                <span className="wf-ellipsis">{option.label}</span>
-                {option.sublabel && <span className="wf-ellipsis wf-dropdown__sublabel">{option.sublabel}</span>}
+              <span className="sarn-dropdown__texts">
+                <span className="sarn-dropdown__ellipsis">{option.label}</span>
+                {option.sublabel && <span className="sarn-dropdown__ellipsis sarn-dropdown__sublabel">{option.sublabel}</span>}
               </span>
             </button>
           ))}
@@ -94,9 +95,4 @@ export function DropdownField<K extends string>({ label, hint, value, options, o
       </IonPopover>
     </div>
   );
-}
-
-/** The 16 × 16 rounded square of a role's colour. */
-export function ColorSquare({ color }: { color: string }) {
-  return <span className="wf-color-square" style={{ background: color }} />;
 }
