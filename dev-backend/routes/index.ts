@@ -22,6 +22,7 @@ import * as shiftManagers from './shiftManagers.ts';
 import * as tasks from './tasks.ts';
 import * as team from './team.ts';
 import * as workerSchedule from './workerSchedule.ts';
+import * as workplaceConfiguration from './workplaceConfiguration.ts';
 import * as workplaceSetup from './workplaceSetup.ts';
 
 // One module a line, imports sorted: branches adding modules then merge with little to resolve.
@@ -34,6 +35,7 @@ const modules: { register(ctx: RouteContext): void }[] = [
   generation,
   schedule,
   workplaceSetup,
+  workplaceConfiguration,
   team,
   checkIns,
   workerSchedule,

@@ -1,9 +1,9 @@
 /**
  * The boss schedule grid's reads: a week of timetables for a page of workers
- * in one batch, check-ins of a range, the shift configuration rows of a
- * workplace and its non-working days. Fixtures: a workplace with roles and
- * twelve workers whose first week shows every kind of cell, a large
- * workplace for the benchmark, holidays and check-ins.
+ * in one batch, check-ins of a range and a workplace's non-working days (its
+ * shift configuration is served by workplaceConfiguration.ts). Fixtures: a
+ * workplace with roles and twelve workers whose first week shows every kind
+ * of cell, a large workplace for the benchmark, holidays and check-ins.
  */
 import { addDays, getISODay, startOfWeek } from 'date-fns';
 import type { RouteContext } from '../context.ts';
@@ -51,22 +51,6 @@ function intList(body: JsonObject, key: string, max: number): number[] {
   return value as number[];
 }
 
-/** The configuration rows as the resource sends them: one per shift of a day, times with seconds. */
-function configurationRows(store: Store, workplaceId: number) {
-  return store.shiftConfigurations
-    .filter((c) => c.workplaceId === workplaceId)
-    .flatMap((day) =>
-      day.shiftRequirements.map((r) => ({
-        dayOfWeek: day.dayName,
-        shiftType: r.shiftType,
-        startTime: r.startTime === null ? null : `${r.startTime}:00`,
-        endTime: r.endTime === null ? null : `${r.endTime}:00`,
-        needed: r.needed,
-        roleRequirements: Object.fromEntries(r.roleRequirements.map((rr) => [String(rr.roleId), rr.count])),
-      })),
-    );
-}
-
 function checkInJson(c: CheckInRecord) {
   return { workerId: c.workerId, workDate: c.workDate, checkInTime: c.checkInTime, checkOutTime: c.checkOutTime, gpsVerified: c.gpsVerified };
 }
@@ -109,11 +93,6 @@ export function register(ctx: RouteContext): void {
           (endDate === undefined || c.workDate <= endDate),
       )
       .map(checkInJson);
-  });
-
-  app.get<WorkplaceParams>('/shift-configurations/workplace/:workplaceId', (req) => {
-    const workplace = ctx.assertWorkplace(req, req.params.workplaceId);
-    return configurationRows(ctx.store(), workplace.workplaceId);
   });
 
   app.get<BossWorkplaceParams>('/bosses/:bossId/workplaces/:workplaceId/nonWorkingDays', (req) => {

@@ -41,3 +41,4 @@ export { openAnalytics, readXlsx, reportRecord, type AnalyticsOptions } from './
 export { openWorkplaceSettings, settingsPuts, type WorkplaceSettingsOptions } from './workplaceSettings.ts';
 export { nearDegrees, START_ZOOM_TILE, tapMapCentre, watchRequests } from './locationPicker.ts';
 export { definitionPosts, isWizardMainEnabled, openSetupWizard, wizardMain, wizardNext, wizardPage, wizardToClockIn, type SetupWizardOptions } from './setupWizard.ts';
+export { CONFIG_ROWS, configurationWrites, dayTile, openConfiguration, optionTexts, shiftCard, shownShifts, storedShifts, waitForWrites, writeLines, type ConfigurationOptions } from './configuration.ts';

@@ -8,7 +8,7 @@ import { showWelcomeTourDialog, type TutorialStep } from '../screens/onboarding/
 import { BossScheduleScreen, type BossScheduleHandle } from '../screens/schedule/boss_schedule/BossScheduleScreen';
 import { MoreScreen } from '../screens/settings/MoreScreen';
 import { TeamHubScreen } from '../screens/team/TeamHubScreen';
-import { BossConfigurationScreen } from '../screens/workplace/boss_configuration/BossConfigurationScreen';
+import { BossConfigurationScreen, type BossConfigurationHandle } from '../screens/workplace/boss_configuration/BossConfigurationScreen';
 import { MessageService } from '../services/MessageService';
 import { BossNotificationService } from '../services/NotificationService';
 import { WebSocketService } from '../services/WebSocketService';
@@ -111,6 +111,9 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
   const [unreadBadge, setUnreadBadge] = useState(0);
   const pager = useRef<HorizontalPagerHandle>(null);
   const schedule = useRef<BossScheduleHandle>(null);
+  const configuration = useRef<BossConfigurationHandle>(null);
+  /** Tabs that have been current: coming back to one reads again what another tab may have changed. */
+  const shownTabs = useRef(new Set<number>());
   const mounted = useRef(false);
   const badgeTimer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const [services] = useState(() => ({ messages: MessageService.instance, notifications: new BossNotificationService() }));
@@ -177,6 +180,14 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(() => {
+    const again = shownTabs.current.has(currentIndex);
+    shownTabs.current.add(currentIndex);
+    if (!again) return;
+    if (currentIndex === 0) schedule.current?.tabShownAgain();
+    else if (currentIndex === 2) configuration.current?.shownAgain();
+  }, [currentIndex]);
+
   const goToTab = useCallback(
     (index: number) => {
       if (index === currentIndex) return;
@@ -222,7 +233,7 @@ export function BossHomeShell({ workplaces: givenWorkplaces, selected, shiftMana
         return <BossMessagesScreen />;
       case 2:
         return selectedWorkplace ? (
-          <BossConfigurationScreen key={`config_${selectedWorkplace.workplaceId}`} workplace={selectedWorkplace} />
+          <BossConfigurationScreen ref={configuration} key={`config_${selectedWorkplace.workplaceId}`} workplace={selectedWorkplace} initialDays={[]} />
         ) : (
           <SelectWorkplacePage />
         );

@@ -82,6 +82,7 @@ export const Palette = Object.freeze({
   deepPurple500: '#673AB7',
   indigo500: '#3F51B5',
   purple500: '#9C27B0',
+  pink500: '#E91E63',
   purple700: '#7B1FA2',
   teal600: '#00897B',
   blueGrey400: '#78909C',

@@ -34,6 +34,15 @@ export interface ShiftManagerPermissions {
   canManageNonWorkingDays: boolean;
 }
 
+/** A copy that shares no record with the shift, so an edit of one never reaches the other. */
+export function copyShiftRequirement(shift: ShiftRequirement): ShiftRequirement {
+  return { ...shift, roleRequirements: shift.roleRequirements.map((r) => ({ ...r })) };
+}
+
+export function copyDayConfigurations(days: readonly DayShiftConfiguration[]): DayShiftConfiguration[] {
+  return days.map((day) => ({ dayName: day.dayName, shiftRequirements: day.shiftRequirements.map(copyShiftRequirement) }));
+}
+
 export function shiftRoleRequirementFromJson(value: unknown): ShiftRoleRequirement {
   const o = asObject(value, 'a role requirement');
   return {

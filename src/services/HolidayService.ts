@@ -53,11 +53,11 @@ export class HolidayService {
     }
   }
 
-  /** True only for status 200; never throws. */
+  /** True for status 200 or 204 (a deletion without a body); never throws. */
   async deleteNonWorkingDay(bossId: number, workplaceId: number, holidayId: number): Promise<boolean> {
     try {
-      const response = await ApiClient.delete(`${basePath(bossId, workplaceId)}/${encodeURIComponent(String(holidayId))}`);
-      return response.status === 200;
+      const response = await ApiClient.delete(apiPath`/bosses/${bossId}/workplaces/${workplaceId}/nonWorkingDays/${holidayId}`);
+      return response.status === 200 || response.status === 204;
     } catch (error) {
       logFailure('deleting', error);
       return false;

@@ -14,7 +14,17 @@ export function registerLiveEventsStopper(stopper: LiveEventsStopper | undefined
   stopLiveEvents = stopper;
 }
 
-/** Ends the session on this device: identity forgotten, live events stopped, the six session keys removed. */
+const cleanups = new Set<() => void>();
+
+/**
+ * What a feature keeps for the signed-in user beyond the preferences (queued
+ * writes, for example) registers how it is dropped; every sign-out runs it.
+ */
+export function registerSignOutCleanup(cleanup: () => void): void {
+  cleanups.add(cleanup);
+}
+
+/** Ends the session on this device: identity forgotten, live events stopped, features' cleanups run, the six session keys removed. */
 export async function signOutLocally(): Promise<void> {
   crashLog('User logged out');
   clearCrashReportUser();
@@ -24,6 +34,13 @@ export async function signOutLocally(): Promise<void> {
     stopLiveEvents?.();
   } catch {
     // A connection that fails to close must not keep the session.
+  }
+  for (const cleanup of cleanups) {
+    try {
+      cleanup();
+    } catch {
+      // Whatever a feature fails to drop must not keep the session.
+    }
   }
   for (const key of SESSION_KEYS) await AppPreferences.store.remove(key);
 }

@@ -49,11 +49,14 @@ describe('holiday service', () => {
 
   it.each([
     [200, true],
-    [204, false],
+    [204, true],
+    [202, false],
+    [404, false],
     [500, false],
   ])('deleting answered %i gives %s', async (status, expected) => {
-    answer(status);
+    const seen = answer(status);
     expect(await new HolidayService().deleteNonWorkingDay(1, 7, 9)).toBe(expected);
+    expect([seen[0].method, seen[0].url]).toEqual(['delete', '/bosses/1/workplaces/7/nonWorkingDays/9']);
   });
 });
 

@@ -32,6 +32,8 @@ const DateRangePickerSheet = lazy(() => import('./DateRangePickerSheet').then((m
 export interface BossScheduleHandle {
   /** The full reload (after the Team page added a worker). */
   fetchAllData(): Promise<void>;
+  /** The tab is current again: the shift configuration and the holidays are read again. */
+  tabShownAgain(): void;
 }
 
 export interface BossScheduleScreenProps extends BossScheduleInputs {
@@ -80,7 +82,7 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
     schedule.start();
     return () => schedule.dispose();
   }, [schedule]);
-  useImperativeHandle(ref, () => ({ fetchAllData: loader.fetchAllData }), [loader]);
+  useImperativeHandle(ref, () => ({ fetchAllData: loader.fetchAllData, tabShownAgain: () => void loader.refreshConfigurationAndHolidays() }), [loader]);
   useRouteAware({ didPopNext: () => void loader.refreshTimetablesAndWorkplace() });
 
   const week = selectors.visibleWeek(state);

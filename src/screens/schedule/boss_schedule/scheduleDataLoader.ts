@@ -13,11 +13,12 @@ import { readOfflineCopy, saveOfflineCopy, workersOfOfflineCopy } from './schedu
 import { checkInsByKey, fetchCheckIns, fetchTimetablesBatch } from './scheduleReads';
 import {
   configurationsFromRows,
-  fetchConfigurationRows,
   readStoredConfigurations,
   removeStoredConfigurations,
+  ShiftConfigurationService,
   storeConfigurations,
-} from './scheduleShiftConfigurations';
+} from '../../../services/ShiftConfigurationService';
+import { configurationSyncFor } from '../../workplace/boss_configuration/shiftConfigurationSync';
 import { idOf, WORKING_OFFLINE, type BossScheduleState, type BossScheduleUi, type ScheduleStore } from './scheduleStore';
 import { isWireDateInRange, wireDate, type DateRange } from './weekModel';
 import type { WorkerListQuery } from './workerListQuery';
@@ -184,6 +185,21 @@ export class ScheduleDataLoader {
       return undefined;
     }
   }
+
+  /**
+   * The schedule's tab is current again: the shift configuration and the
+   * holidays may have been changed on the Config tab meanwhile. A read that
+   * fails keeps what is shown.
+   */
+  refreshConfigurationAndHolidays = async (): Promise<void> => {
+    if (!this.state.selectedWorkplace) return;
+    const workplaceTicket = this.selection.ticket();
+    const holidays = async () => {
+      const marks = await this.fetchNonWorkingDays();
+      if (marks && this.store.isShown() && workplaceTicket.current()) this.store.set({ holidays: marks });
+    };
+    await Promise.all([this.loadShiftConfigurations(), holidays()]);
+  };
 
   private async showFirstWorkerTooltip(content: readonly Worker[]): Promise<void> {
     if (content.length !== 1 || AppPreferences.store.getBool(FIRST_WORKER_TIP_KEY) === true || !this.store.isShown()) return;
@@ -388,11 +404,17 @@ export class ScheduleDataLoader {
       reportNonFatal(error, 'loadCachedConfiguration', 'Error loading cached configuration: ');
     }
     if (workplaceId === null) return;
+    // The editor writes the same copy: an answer older than an edit, or than what is still to be sent, would undo it.
+    const read = configurationSyncFor(workplaceId).beginRead();
     try {
-      const rows = await fetchConfigurationRows(workplaceId);
+      const rows = await ShiftConfigurationService.instance.fetchRows(workplaceId);
       if (!rows) return;
       const configurations = configurationsFromRows(rows, this.state.selectedWorkplace?.roles ?? workplace?.roles);
       if (!this.store.isShown() || !workplaceTicket.current() || !ticket.current()) return;
+      if (!read.mayApply()) {
+        debugLog(`Shift configurations of workplace ${workplaceId} from the server dropped: edits are newer`);
+        return;
+      }
       if (configurations.length === 0) {
         debugLog(`⚙️ NO SHIFT CONFIGURATIONS found for workplace ${workplaceId}`);
         this.store.set({ shiftConfigurations: [] });

@@ -29,6 +29,7 @@ import {
   type IdleWorkers,
 } from './generatedSchedule';
 import { ScheduleService, type GeneratedSchedule } from './ScheduleService';
+import { configurationSyncFor } from '../../workplace/boss_configuration/shiftConfigurationSync';
 import { wireDate, type DateRange } from './weekModel';
 
 export const IDLE_SUGGESTION_DELAY_MS = 600;
@@ -79,6 +80,11 @@ const backendWeekRows: WeekRowsCheck = async (workplaceId, range) => {
   return BossService.instance.getWorkplaceTimetables(bossId, workplaceId, wireDate(range.start), wireDate(range.end));
 };
 
+/** Resolves once the workplace's shift configuration edits have all been sent (or given up). */
+type ConfigurationSettled = (workplaceId: number) => Promise<void>;
+
+const configurationSent: ConfigurationSettled = (workplaceId) => configurationSyncFor(workplaceId).whenSettled();
+
 export class ScheduleGeneration {
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
   /** Generating, copying and filling write the week: one of them at a time, from the first tap on. */
@@ -89,6 +95,7 @@ export class ScheduleGeneration {
     private readonly ui: GenerationUi,
     private readonly service: ScheduleService = ScheduleService.instance,
     private readonly weekRows: WeekRowsCheck = backendWeekRows,
+    private readonly configurationSettled: ConfigurationSettled = configurationSent,
   ) {}
 
   /** The screen closed: the pending idle offer is cancelled. */
@@ -189,6 +196,9 @@ export class ScheduleGeneration {
     const start = this.state.rangeStart;
     this.host.setGenerating(true);
     try {
+      // The backend schedules from the configuration it holds: edits still on their way are sent first.
+      await this.configurationSettled(workplaceId);
+      if (!this.stillSelected(workplaceId)) return;
       crashLog(`Schedule generation started for workplace ${workplaceId}`);
       const startDate = wireDate(start);
       const result = await this.service.scheduleWorkplaceWithMandatoryOff(
@@ -268,6 +278,8 @@ export class ScheduleGeneration {
     const start = this.state.rangeStart;
     this.host.setGenerating(true);
     try {
+      await this.configurationSettled(workplaceId);
+      if (!this.stillSelected(workplaceId)) return;
       const result = await this.service.scheduleWorkplaceWithMandatoryOff(workplaceId, wireDate(start), workplace.maxWorkdays ?? DEFAULT_MAX_WORKDAYS, true);
       if (result.success) {
         logAnalyticsEvent('fill_idle_workers', { workplace_id: workplaceId });

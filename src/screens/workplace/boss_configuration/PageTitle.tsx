@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import './configurationParts.css';
 
 /** A page's title with the workplace's name as a smaller second line. */
-export function PageTitle({ title, subtitle }: { title: string; subtitle: string }) {
+export function PageTitle({ title, subtitle }: { title: ReactNode; subtitle: string }) {
   return (
     <div className="cfg-title">
       <span>{title}</span>
