@@ -100,6 +100,8 @@ e2eTest('role sections in role order, combined roles together, no role last; the
   const sent = await batches(backend, grid.workplaceId);
   assert.deepEqual(sent.map((b) => b.workerIds), [grid.workerIds.slice(0, 10), grid.workerIds.slice(10)]);
   assert.deepEqual(await page.locator('[data-section-key="no_role"] [data-testid="worker-name"]').allTextContents(), ['Nina Nikolić', 'Oto Otić']);
+  // New rows are drawn a few per frame; every one of both pages ends up drawn.
+  for (const row of await page.getByTestId('worker-row').all()) await row.getByTestId('worker-name').waitFor({ state: 'visible', timeout: 2000 });
 });
 
 e2eTest('cells: a day off is neutral; holiday over sick over vacation over a shift; 2x for two shifts; today framed; Croatian day letters', async ({ page, app, backend }) => {

@@ -10,6 +10,7 @@ import { startRowDrag } from '../../../ui_kit/dragReorder';
 import { workerWeekOf, type VisibleWeek } from './visibleWeek';
 import { buildSections, isValidFlatDrop, orderedWorkers, type WorkerSection } from './workerSections';
 import { WorkerRow, type GridContext } from './WorkerRow';
+import { revealRowsInFrames, type RowReveal } from './rowReveal';
 
 interface WorkerListProps {
   workers: readonly Worker[];
@@ -60,6 +61,23 @@ function useNearEnd(root: HTMLElement | null, count: number, onNearEnd: () => vo
     observer.current.observe(element);
   }, [count]);
   return marker;
+}
+
+/** New rows are drawn a few per frame (rowReveal.ts); every commit may have added some. */
+function useRowReveal() {
+  const list = useRef<HTMLDivElement>(null);
+  const reveal = useRef<RowReveal | null>(null);
+  useEffect(() => {
+    if (!list.current) return;
+    const started = revealRowsInFrames(list.current, '.bs-row');
+    reveal.current = started;
+    return () => {
+      started.stop();
+      reveal.current = null;
+    };
+  }, []);
+  useEffect(() => reveal.current?.scan());
+  return list;
 }
 
 const EXPAND_ICON = 'expand_more';
@@ -126,9 +144,10 @@ export function WorkerList(props: WorkerListProps) {
   const sections = useMemo(() => buildSections(workers, roles, noRole), [workers, roles, noRole]);
   const endMarker = useNearEnd(scrollRoot, workers.length, onNearEnd);
   const firstId = workers[0]?.workerId;
+  const list = useRowReveal();
 
   return (
-    <div className="bs-list" data-testid="worker-list">
+    <div ref={list} className="bs-list" data-testid="worker-list">
       {sections.map((section) => {
         const shown = orderedWorkers(section.workers, workerOrder[section.key]);
         if (section.kind === 'all') {
