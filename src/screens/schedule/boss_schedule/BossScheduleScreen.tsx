@@ -63,6 +63,16 @@ const screenUi: BossScheduleUi = {
 };
 
 /**
+ * True from the first time `open` is: a sheet's overlay element is made when
+ * the sheet is first opened, not with the screen, whose start it would slow.
+ */
+function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
+}
+
+/**
  * The boss's week of one workplace: workers by days in role sections, with
  * the week header, search and filters, the workplace switcher and the
  * offline copy when the backend cannot be reached.
@@ -76,6 +86,8 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
   const [switcherOpen, setSwitcherOpen] = useState(false);
   const [filtersOpen, setFiltersOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const switcherMade = useOpenedOnce(switcherOpen);
+  const filtersMade = useOpenedOnce(filtersOpen);
 
   useEffect(() => store.updateInputs(inputs));
   useEffect(() => {
@@ -181,34 +193,38 @@ export function BossScheduleScreen({ ref, ...inputs }: BossScheduleScreenProps):
           {body}
           {state.workers.length > 0 && <GenerateScheduleButton isGenerating={state.isGenerating} onPressed={() => void generation.onGeneratePressed()} />}
         </IonContent>
-        <WorkplaceSwitcherSheet
-          isOpen={switcherOpen}
-          workplaces={state.workplaces}
-          selected={workplace}
-          onClose={() => setSwitcherOpen(false)}
-          onSwitch={(target) => {
-            setSwitcherOpen(false);
-            void selection.switchTo(target);
-          }}
-          onDelete={(target) => {
-            setSwitcherOpen(false);
-            void selection.delete(target);
-          }}
-          onAdd={() => {
-            setSwitcherOpen(false);
-            void selection.addNew();
-          }}
-        />
-        <WorkerFilterSheet
-          isOpen={filtersOpen}
-          workplace={workplace}
-          preferenceFilter={state.preferenceFilter}
-          roleFilter={state.roleFilter}
-          onChoosePreference={list.choosePreferenceFilter}
-          onChooseRole={list.chooseRoleFilter}
-          onClearAll={list.clearFilters}
-          onClose={() => setFiltersOpen(false)}
-        />
+        {switcherMade && (
+          <WorkplaceSwitcherSheet
+            isOpen={switcherOpen}
+            workplaces={state.workplaces}
+            selected={workplace}
+            onClose={() => setSwitcherOpen(false)}
+            onSwitch={(target) => {
+              setSwitcherOpen(false);
+              void selection.switchTo(target);
+            }}
+            onDelete={(target) => {
+              setSwitcherOpen(false);
+              void selection.delete(target);
+            }}
+            onAdd={() => {
+              setSwitcherOpen(false);
+              void selection.addNew();
+            }}
+          />
+        )}
+        {filtersMade && (
+          <WorkerFilterSheet
+            isOpen={filtersOpen}
+            workplace={workplace}
+            preferenceFilter={state.preferenceFilter}
+            roleFilter={state.roleFilter}
+            onChoosePreference={list.choosePreferenceFilter}
+            onChooseRole={list.chooseRoleFilter}
+            onClearAll={list.clearFilters}
+            onClose={() => setFiltersOpen(false)}
+          />
+        )}
         {pickerOpen && (
           <Suspense fallback={null}>
             <DateRangePickerSheet
