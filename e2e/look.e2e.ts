@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { BOSS_SESSION, e2eTest, openBossSchedule, type App } from './support/index.ts';
+import { BOSS_SESSION, e2eTest, eventually, openBossSchedule, type App } from './support/index.ts';
 
 /**
  * What the screens draw as their Parts give it: icons by code point, the
@@ -17,6 +17,9 @@ async function openInEnglish(app: App): Promise<void> {
 
 const icon = async (locator: Locator) => ({ codePoint: await locator.getAttribute('data-icon'), glyph: await locator.textContent() });
 const cssValue = (locator: Locator, property: string) => locator.evaluate((el, name) => getComputedStyle(el).getPropertyValue(name).trim(), property);
+/** While a page slides in, the one it covers can still match the locator: wait for the page that is arriving. */
+const takesAccent = (locator: Locator, property: string, colour: string) =>
+  eventually(async () => (await cssValue(locator, property)).toUpperCase() === colour, `${property} ${colour}`);
 
 e2eTest('the boss sign-in draws its user name icon and a struck-through eye while the password is hidden', async ({ app, page }) => {
   await openInEnglish(app);
@@ -34,18 +37,18 @@ e2eTest("the access pages' tabs and Back take each page's accent; an alert keeps
   await openInEnglish(app);
   await app.tapText('Shift Manager');
   const tabs = page.getByTestId('access-tabs').filter({ visible: true });
-  assert.equal((await cssValue(tabs.locator('ion-segment-button').first(), '--indicator-color')).toUpperCase(), '#EF6C00');
+  await takesAccent(tabs.locator('ion-segment-button').first(), '--indicator-color', '#EF6C00');
   await page.getByRole('button', { name: 'Back' }).first().click();
 
   await app.tapText('Team Member');
   await page.getByTestId('tab-first-time').filter({ visible: true }).click();
   const workerTabs = page.getByTestId('access-tabs').filter({ visible: true });
-  assert.equal((await cssValue(workerTabs.locator('ion-segment-button').first(), '--indicator-color')).toUpperCase(), '#2E9B4E');
+  await takesAccent(workerTabs.locator('ion-segment-button').first(), '--indicator-color', '#2E9B4E');
   await app.fillLabel('Invite Code', 'WELCOME2');
   await page.getByTestId('access-verify').click();
   const back = page.getByTestId('access-back').filter({ visible: true });
   await back.waitFor();
-  assert.equal((await cssValue(back, '--color')).toUpperCase(), '#2E9B4E');
+  await takesAccent(back, '--color', '#2E9B4E');
 
   await page.getByTestId('tab-login').filter({ visible: true }).click();
   await app.tapText('Forgot password?');
