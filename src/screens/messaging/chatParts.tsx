@@ -228,6 +228,22 @@ export function useAfterFirstFrame(): boolean {
   return drawn;
 }
 
+/**
+ * Starts a chat's store (its loads, timers and live listener) in a task of
+ * its own right after the page's first render, not inside it: sending the
+ * requests and arming the timers would otherwise lengthen the task that
+ * draws the page. The store closes when the page goes, started or not.
+ */
+export function useStoreStartedAfterRender(store: { start(): () => void; close(): void }): void {
+  useEffect(() => {
+    const timer = setTimeout(() => store.start(), 0);
+    return () => {
+      clearTimeout(timer);
+      store.close();
+    };
+  }, [store]);
+}
+
 export interface InputBarProps {
   /** Sends the text; false when it was not taken, so the input keeps it. */
   onSend: (text: string) => boolean;
