@@ -36,7 +36,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const [expanded, setExpanded] = useState<number | null>(null);
   const { partnerName, partnerType, myId } = props;
 
-  // The input bar and the refresher come a frame after the page, so opening it stays short.
+  // The input bar, the refresher and the load's spinner come a frame after the page, so opening it stays short.
   const inputShown = useAfterFirstFrame();
 
   useStoreStartedAfterRender(store);
@@ -106,6 +106,7 @@ export function ChatScreen(props: ChatScreenProps) {
         )}
         <LoadStates
           loading={state.loading}
+          spinnerShown={inputShown}
           failed={state.failed}
           onRetry={() => void store.loadChat()}
           empty={

@@ -90,6 +90,7 @@ export function GroupChatScreen(props: GroupChatScreenProps) {
       <IonContent ref={content}>
         <LoadStates
           loading={state.loading}
+          spinnerShown={inputShown}
           failed={state.failed}
           onRetry={() => void store.loadMessages()}
           empty={
