@@ -116,3 +116,49 @@ e2eTest('"Generate Schedule" waits for an edit still on its way: the generation 
   assert.ok(at(generate.at) >= at(posts.at(-1)!.at), 'the generation came after the last post');
   assert.ok((await storedShifts(backend)).includes('MONDAY MORNING 4'));
 });
+
+e2eTest('a run that ends with a refused post is said first, the generation then goes on, and the Config tab sends the run again', async (ctx) => {
+  const { page, app, backend } = ctx;
+  await openBossSchedule(ctx, { today: TODAY, prefs: { dialog_dismissed_idle_suggestion: true }, before: (b) => b.fixture('generation.scenario', { name: 'empty', startDate: MONDAY }) });
+  // The snack bars in the order they open, whichever tab is current.
+  await page.evaluate(() => {
+    const shown: string[] = [];
+    // Ionic moves a toast once it is made: each element counts once.
+    const seen = new WeakSet<Node>();
+    (window as unknown as { shownToasts: string[] }).shownToasts = shown;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement) || node.tagName !== 'ION-TOAST' || seen.has(node)) continue;
+          seen.add(node);
+          shown.push(String((node as HTMLElement & { message?: string }).message));
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  await page.getByTestId('tab-config').click();
+  await dayTile(page, 'MONDAY').click();
+  await backend.clearRequests();
+  // The run's first post is held, its second refused.
+  await backend.fault({ method: 'POST', path: CONFIG, delayMs: 1500 });
+  await backend.fault({ method: 'POST', path: CONFIG, status: 500 });
+  await shiftCard(page, 'MORNING').getByTestId('config-needed-plus').click();
+  await page.getByTestId('tab-schedule').click();
+  await page.getByTestId('schedule_fab').click();
+  await app.expectText('Schedule generated successfully');
+  const shown = await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts);
+  assert.deepEqual(
+    shown.filter((text) => text === 'Some changes failed to sync' || text === 'Schedule generated successfully'),
+    ['Some changes failed to sync', 'Schedule generated successfully'],
+  );
+  const log = await backend.requests();
+  const posts = log.filter((r) => r.method === 'POST' && r.path === CONFIG);
+  const generate = log.find((r) => r.method === 'POST' && r.path === GENERATE);
+  assert.equal(posts.length, 10);
+  assert.ok(generate && new Date(generate.at).getTime() >= new Date(posts.at(-1)!.at).getTime(), 'the generation came after the run');
+  // What was refused is still to be sent: back on the Config tab the run is made again, and clean.
+  await page.getByTestId('tab-config').click();
+  await waitForWrites(backend, 20, 'the refused run and its retry', { unread: 1 });
+  await page.getByTestId('config-sync-failed').waitFor({ state: 'detached' });
+  assert.ok((await storedShifts(backend)).includes('MONDAY MORNING 4'));
+});

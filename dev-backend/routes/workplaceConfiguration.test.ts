@@ -8,10 +8,7 @@ let boss: string;
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 const call = (method: Method, path: string, body?: unknown, token = boss) => server.call(method, path, { token, body });
 
-async function login(role: string, id: number): Promise<string> {
-  return ((await server.call('POST', '/__test/login', { body: { role, id } })).body as { token: string }).token;
-}
-const fixture = async <T,>(name: string, params: unknown = {}) => (await server.call('POST', '/__test/fixture', { body: { name, params } })).body as T;
+const login = (role: string, id: number) => server.login(role, id);
 
 const CONFIG = '/api/shift-configurations/workplace/1';
 interface Row {
@@ -81,14 +78,14 @@ describe('shift configurations', () => {
   });
 
   it("refuses another boss's role, a worker, and a shift manager without the settings right", async () => {
-    const other = await fixture<{ workplaceIds: number[] }>('boss', { workplaces: [{ name: 'Other' }] });
-    const { roleId } = await fixture<{ roleId: number }>('role', { workplaceId: other.workplaceIds[0], name: 'Cook' });
+    const other = await server.fixture<{ workplaceIds: number[] }>('boss', { workplaces: [{ name: 'Other' }] });
+    const { roleId } = await server.fixture<{ roleId: number }>('role', { workplaceId: other.workplaceIds[0], name: 'Cook' });
     expect((await call('POST', CONFIG, { ...night, roleRequirements: { [roleId]: 1 } })).status).toBe(400);
     expect((await call('POST', CONFIG, night, await login('WORKER', 1))).status).toBe(403);
     const manager = await login('SHIFT_MANAGER', 1);
     expect((await call('POST', CONFIG, night, manager)).status).toBe(403);
     expect((await call('DELETE', deletePath('2025-03-03', 'MORNING', 'MONDAY'), undefined, manager)).status).toBe(403);
-    const { shiftManagerId } = await fixture<{ shiftManagerId: number }>('shiftManager', { canChangeWorkplaceSettings: true });
+    const { shiftManagerId } = await server.fixture<{ shiftManagerId: number }>('shiftManager', { canChangeWorkplaceSettings: true });
     expect((await call('POST', CONFIG, night, await login('SHIFT_MANAGER', shiftManagerId))).status).toBe(200);
     expect((await call('GET', CONFIG, undefined, await login('WORKER', 1))).status).toBe(200);
   });
@@ -103,7 +100,7 @@ describe('shift configurations', () => {
   });
 
   it('sends times as [hour, minute] under the configurationTimes fixture, until the next reset', async () => {
-    await fixture('configurationTimes', { form: 'array' });
+    await server.fixture('configurationTimes', { form: 'array' });
     expect((await rowsOf('MONDAY'))[0]).toMatchObject({ startTime: [7, 0], endTime: [15, 0] });
     await server.call('POST', '/__test/reset', { body: { today: '2025-03-05' } });
     boss = await login('BOSS', 1);
@@ -135,7 +132,7 @@ describe('non-working days', () => {
   });
 
   it('is for the boss of the workplace only', async () => {
-    const other = await fixture<{ bossId: number; workplaceIds: number[] }>('boss', { workplaces: [{ name: 'Other' }] });
+    const other = await server.fixture<{ bossId: number; workplaceIds: number[] }>('boss', { workplaces: [{ name: 'Other' }] });
     expect((await call('POST', `/api/bosses/1/workplaces/${other.workplaceIds[0]}/nonWorkingDays`, { date: '2025-03-06' })).status).toBe(403);
     expect((await call('POST', HOLIDAYS, { date: '2025-03-06' }, await login('SHIFT_MANAGER', 1))).status).toBe(403);
     expect((await call('DELETE', `${HOLIDAYS}/1`, undefined, await login('BOSS', other.bossId))).status).toBe(403);

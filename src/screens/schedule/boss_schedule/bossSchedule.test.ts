@@ -18,6 +18,8 @@ interface FakeBackend {
   workers: number[];
   batch?: (body: { workerIds: number[]; startDate: string }) => FakeAnswer;
   everything?: FakeAnswer;
+  holidays?: () => FakeAnswer;
+  configurations?: () => FakeAnswer;
 }
 
 /** A small backend of one workplace (7) whose workers each work the Monday of the asked range. */
@@ -38,8 +40,8 @@ function serve(backend: FakeBackend) {
     }
     if (url.endsWith('/sickdays')) return { status: 200, data: ['2025-03-04'] };
     if (url.endsWith('/vacationdays')) return { status: 200, data: [] };
-    if (url.endsWith('/nonWorkingDays')) return { status: 200, data: [{ id: 1, date: '2020-03-04', description: 'Day', recurring: true }] };
-    if (url.startsWith('/shift-configurations/')) return { status: 200, data: [] };
+    if (url.endsWith('/nonWorkingDays')) return backend.holidays?.() ?? { status: 200, data: [{ id: 1, date: '2020-03-04', description: 'Day', recurring: true }] };
+    if (url.startsWith('/shift-configurations/')) return backend.configurations?.() ?? { status: 200, data: [] };
     return { status: 404, data: { error: 'Not found' } };
   });
 }
@@ -214,6 +216,33 @@ describe('schedule loading', () => {
     await until(() => schedule.store.getState().shiftConfigurations.length > 0);
     expect(schedule.store.getState().shiftConfigurations[0]).toMatchObject({ dayName: 'MONDAY', shiftRequirements: [{ shiftType: 'MORNING', startTime: '06:00', endTime: '12:00' }] });
     expect(urls(seen, '/shift-configurations/workplace/7')).toHaveLength(1);
+    schedule.dispose();
+  });
+
+  it('reads the configuration and the holiday marks again when its tab is current again; a read that fails keeps what is shown', async () => {
+    let holidays: FakeAnswer = { status: 200, data: [] };
+    let configurations: FakeAnswer = { status: 200, data: [] };
+    const seen = serve({ workers: [1], holidays: () => holidays, configurations: () => configurations });
+    const schedule = scheduleFor();
+    schedule.start();
+    await until(() => !schedule.store.getState().isLoading);
+    const shown = () => {
+      const state = schedule.store.getState();
+      return [[...state.holidays.keys()], state.shiftConfigurations.map((d) => `${d.dayName} ${d.shiftRequirements.map((r) => `${r.shiftType} ${r.needed}`).join()}`)];
+    };
+    expect(shown()).toEqual([[], []]);
+
+    holidays = { status: 200, data: [{ id: 2, date: '2025-03-06', description: 'Company Day Off', recurring: false }] };
+    configurations = { status: 200, data: [{ dayOfWeek: 'MONDAY', shiftType: 'MORNING', startTime: [7, 0], endTime: [15, 0], needed: 2 }] };
+    await schedule.loader.refreshConfigurationAndHolidays();
+    expect(shown()).toEqual([['2025-03-06'], ['MONDAY MORNING 2']]);
+
+    holidays = { status: 500 };
+    configurations = { status: 500 };
+    const reads = urls(seen, '/nonWorkingDays').length;
+    await schedule.loader.refreshConfigurationAndHolidays();
+    expect(urls(seen, '/nonWorkingDays')).toHaveLength(reads + 1);
+    expect(shown()).toEqual([['2025-03-06'], ['MONDAY MORNING 2']]);
     schedule.dispose();
   });
 

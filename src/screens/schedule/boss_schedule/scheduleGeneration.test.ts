@@ -8,6 +8,7 @@ import type { BossScheduleState } from './scheduleStore';
 import { IDLE_SUGGESTION_DISMISSED_KEY, ScheduleGeneration, type GenerationHost, type GenerationUi } from './scheduleGeneration';
 import type { ScheduleGenerationResult, ScheduleService } from './ScheduleService';
 import { currentWeek } from './weekModel';
+import { deferred } from '../../../core/deferred';
 
 const week = currentWeek(new Date(2025, 2, 31)); // Monday 31 March 2025, the day after the change to summer time
 const row = (workerId: number, workDate: string) => makeTimetable({ worker: makeWorker({ workerId }), workDate, shiftType: 'MORNING' });
@@ -158,6 +159,42 @@ describe('onGeneratePressed', () => {
       const { service } = fakeService();
       await new ScheduleGeneration(fakeHost({ hasMoreWorkers: true }), ui, service, () => Promise.reject(new Error('offline'))).onGeneratePressed();
       expect(shown).toEqual(['reschedule?']);
+    });
+  });
+
+  describe('while configuration edits are still on their way', () => {
+    it.each([
+      ['generating', (g: ScheduleGeneration) => g.onGeneratePressed()],
+      ['filling idle workers', (g: ScheduleGeneration) => g.fillIdleWorkers()],
+    ])('%s sends nothing until they are sent, then goes on', async (_case, start) => {
+      const sent = deferred();
+      const asked: number[] = [];
+      const host = fakeHost();
+      const { service, requests } = fakeService();
+      const pressed = start(
+        new ScheduleGeneration(host, fakeUi().ui, service, undefined, (workplaceId) => {
+          asked.push(workplaceId);
+          return sent.promise;
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([asked, requests, host.calls]).toEqual([[1], [], ['generating true']]);
+      sent.resolve();
+      await pressed;
+      expect(requests).toEqual(['generate 1 2025-03-31 5 true']);
+    });
+
+    it('sends nothing for a workplace the boss has left meanwhile', async () => {
+      const sent = deferred();
+      const host = fakeHost();
+      const { ui, shown } = fakeUi();
+      const { service, requests } = fakeService();
+      const pressed = new ScheduleGeneration(host, ui, service, undefined, () => sent.promise).onGeneratePressed();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      host.set({ selectedWorkplace: makeWorkplace({ workplaceId: 2 }) });
+      sent.resolve();
+      await pressed;
+      expect([requests, shown, host.calls]).toEqual([[], [], ['generating true', 'generating false']]);
     });
   });
 

@@ -1,7 +1,10 @@
 import { platformRecorder } from '../../../core/platformRecorder';
 import type { DayShiftConfiguration } from '../../../models/ShiftConfiguration';
-import { ApiError } from '../../../services/ApiClient';
-import { ConfigurationSync, currentWeekStartDate, type SyncDependencies, type SyncOutcome } from './shiftConfigurationSync';
+import { loadTestPreferences } from '../../../core/testPreferences';
+import { ApiError, setApiTransportForTests } from '../../../services/ApiClient';
+import { signOutLocally } from '../../../services/signOutLocally';
+import { answerRequests } from '../../../services/testTransport';
+import { ConfigurationSync, configurationSyncFor, currentWeekStartDate, type SyncDependencies, type SyncOutcome } from './shiftConfigurationSync';
 
 const shift = (shiftType: string, needed = 1) => ({ shiftType, needed, startTime: '07:00', endTime: '15:00', roleRequirements: [] });
 const day = (dayName: string, ...shifts: ReturnType<typeof shift>[]): DayShiftConfiguration => ({ dayName, shiftRequirements: shifts });
@@ -194,5 +197,24 @@ describe('the shift configuration sync', () => {
     ['the Monday after it', new Date(2025, 2, 31, 0, 10), '2025-03-31'],
   ])('takes the week of %s from its local Monday', (_case, now, expected) => {
     expect(currentWeekStartDate(now)).toBe(expected);
+  });
+
+  it("signing out forgets every workplace's queue: nothing it held is sent, and the next session starts empty", async () => {
+    await loadTestPreferences({ jwt_token: 't' });
+    const seen = answerRequests({ status: 200 });
+    try {
+      const first = configurationSyncFor(1);
+      first.queueDeletions([{ dayOfWeek: 'MONDAY', shiftType: 'NIGHT' }]);
+      configurationSyncFor(2).queueDeletions([{ dayOfWeek: 'TUESDAY', shiftType: 'NIGHT' }]);
+      await signOutLocally();
+      await first.saveAndSync([day('MONDAY', shift('MORNING'))]);
+      expect(seen).toEqual([]);
+      for (const id of [1, 2]) {
+        const next = configurationSyncFor(id);
+        expect([next === first, next.pendingDeletions, next.hasUnsent()]).toEqual([false, [], false]);
+      }
+    } finally {
+      setApiTransportForTests(undefined);
+    }
   });
 });
