@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { settings } from './dev-backend/settings.ts';
 import { apiHostFor, BACKEND_PORT, DEV_PORT, tileUrlTemplateFor } from './scripts/apiHost.ts';
 import { iconFontPlugin } from './scripts/iconFontPlugin.ts';
+import { leafletProbePlugin } from './scripts/leafletProbePlugin.ts';
 import { reportFonts } from './scripts/reportFonts.ts';
 
 // The API host is fixed at build time. Production builds use the product's
@@ -10,7 +11,7 @@ import { reportFonts } from './scripts/reportFonts.ts';
 export default defineConfig(({ mode }) => {
   const api = apiHostFor(mode);
   return {
-    plugins: [react(), iconFontPlugin(import.meta.dirname), reportFonts()],
+    plugins: [react(), iconFontPlugin(import.meta.dirname), reportFonts(), leafletProbePlugin()],
     define: {
       global: 'globalThis',
       __API_HOST__: JSON.stringify(api.host),

@@ -17,7 +17,7 @@ import { MaterialIcon } from '../ui_kit/MaterialIcon';
 import { BottomNavigationBar, type NavigationDestination } from './BottomNavigationBar';
 import { crashLog } from '../core/crashReports';
 import { useAppLocalizations, type AppLocalizations } from '../core/language';
-import { appNavigator, SHELL_BACK_PRIORITY, useBackButton, usePage } from './navigator';
+import { appNavigator, ShellBackHandler } from './navigator';
 import { setDarkStatusBarIcons } from '../core/systemUi';
 import './shells.css';
 
@@ -45,7 +45,6 @@ export function pendingTasksText(l10n: AppLocalizations, count: number): string 
  */
 export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
   const l10n = useAppLocalizations();
-  const page = usePage();
   // The page on show by its id (index in `pages`), so that a tab that comes or goes never moves it.
   const [currentPage, setCurrentPage] = useState(0);
   const [showDaysOff, setShowDaysOff] = useState(true);
@@ -144,8 +143,6 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
     }, FADE_MS);
   };
 
-  useBackButton(SHELL_BACK_PRIORITY, (nextHandler) => (position !== 0 ? switchTo(0) : nextHandler()), page?.isCurrent ?? true);
-
   const openTasks = async () => {
     await appNavigator.push(<MyTasksScreen workerId={workerId} />, { name: 'MyTasksScreen' });
     void loadPendingTaskCount();
@@ -183,6 +180,7 @@ export function WorkerHomeShell({ workerId }: WorkerHomeShellProps) {
           ))}
         </div>
         <BottomNavigationBar destinations={visible.map((index) => tabs[index])} selected={position} onSelect={switchTo} />
+        <ShellBackHandler handler={(nextHandler) => (position !== 0 ? switchTo(0) : nextHandler())} />
       </div>
     </IonPage>
   );

@@ -1,5 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
-import { AppNavigator, BACK_GUARD_PRIORITY, NavigatorView, SHELL_BACK_PRIORITY, useBackButton, useRouteAware, type BackButtonHandler } from './navigator';
+import {
+  AppNavigator,
+  BACK_GUARD_PRIORITY,
+  NavigatorView,
+  SHELL_BACK_PRIORITY,
+  ShellBackHandler,
+  useBackButton,
+  usePage,
+  usePageControls,
+  useRouteAware,
+  type BackButtonHandler,
+} from './navigator';
 
 /** What Ionic does on a back gesture: collect the handlers and run the highest-priority one. */
 function backGesture(): void {
@@ -111,6 +122,46 @@ describe('navigator view and back guard', () => {
     expect(shown()).toEqual(['pushed']);
     act(() => backGesture());
     expect(shown()).toEqual(['shell']);
+  });
+
+  it("a shell's back handler takes the gesture only while the shell's page is on top", () => {
+    const nav = new AppNavigator();
+    const taken: string[] = [];
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.setHome(<ShellBackHandler handler={() => taken.push('shell')} />));
+    act(() => void nav.push(page('pushed')));
+    act(() => backGesture());
+    expect([taken, nav.getSnapshot().length]).toEqual([[], 1]);
+    act(() => backGesture());
+    expect(taken).toEqual(['shell']);
+  });
+
+  it('covering a page redraws what reads whether it is on top, not what reads only its controls', () => {
+    const nav = new AppNavigator();
+    const draws = { handle: [] as boolean[], controls: 0 };
+    let controls: ReturnType<typeof usePageControls>;
+    function ReadsHandle() {
+      draws.handle.push(usePage()?.isCurrent ?? false);
+      return null;
+    }
+    function ReadsControls() {
+      controls = usePageControls();
+      draws.controls++;
+      return null;
+    }
+    render(<NavigatorView navigator={nav} />);
+    act(() =>
+      nav.setHome(
+        <>
+          <ReadsHandle />
+          <ReadsControls />
+        </>,
+      ),
+    );
+    act(() => void nav.push(page('over')));
+    expect(draws).toEqual({ handle: [true, false], controls: 1 });
+    expect(controls!.isShown()).toBe(true);
+    expect(controls!.key).toBe(nav.getSnapshot()[0].key);
   });
 
   it('a handler below the guard never gets the gesture: the guard closes pages and keeps the first', () => {

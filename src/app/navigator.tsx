@@ -199,18 +199,26 @@ export interface PageHandle {
   isShown(): boolean;
 }
 
+/** What never changes about a page: its key, closing it and asking whether it is still on the stack. */
+export type PageControls = Omit<PageHandle, 'isCurrent'>;
+
 const PageContext = createContext<PageHandle | undefined>(undefined);
-// The page's key alone, which never changes: what needs only the key does not redraw when the page is covered or shown again.
-const PageKeyContext = createContext<number | undefined>(undefined);
+// The page's unchanging part: what needs no more does not redraw when the page is covered or shown again.
+const PageControlsContext = createContext<PageControls | undefined>(undefined);
 
 /** The page a component is drawn in; undefined outside the navigator (a dialog of its own root). */
 export function usePage(): PageHandle | undefined {
   return useContext(PageContext);
 }
 
+/** The page a component is drawn in, without whether it is on top, so that covering the page does not redraw the component. */
+export function usePageControls(): PageControls | undefined {
+  return useContext(PageControlsContext);
+}
+
 /** Subscribes the page to the route observer for as long as the component lives. */
 export function useRouteAware(aware: RouteAware): void {
-  const pageKey = useContext(PageKeyContext);
+  const pageKey = useContext(PageControlsContext)?.key;
   const latest = useRef(aware);
   useEffect(() => {
     latest.current = aware;
@@ -249,6 +257,17 @@ export function useBackButton(priority: number, handler: BackButtonHandler, enab
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [priority, enabled]);
+}
+
+/**
+ * A shell's back handling (`handler` at the shell's priority), on only while
+ * the shell's page is on top. It is a component of its own so that covering
+ * the shell with a page redraws this alone, not the shell and its tab pages.
+ */
+export function ShellBackHandler({ handler }: { handler: BackButtonHandler }): null {
+  const page = usePage();
+  useBackButton(SHELL_BACK_PRIORITY, handler, page?.isCurrent ?? true);
+  return null;
 }
 
 const GUARD_STATE = { sarnBackGuard: true };
@@ -314,26 +333,22 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
 
 function RouteView({ entry, current, navigator }: { entry: Entry; current: boolean; navigator: AppNavigator }) {
   const { key } = entry;
-  const handle = useStableHandle(key, current, navigator);
+  const controls = useMemo<PageControls>(
+    () => ({
+      key,
+      close: (result?: unknown) => void navigator.close(key, result),
+      isShown: () => navigator.isShown(key),
+    }),
+    [key, navigator],
+  );
+  const handle = useMemo<PageHandle>(() => ({ ...controls, isCurrent: current }), [controls, current]);
   return (
-    <PageKeyContext.Provider value={key}>
+    <PageControlsContext.Provider value={controls}>
       <PageContext.Provider value={handle}>
         <div className="sarn-route" data-route={entry.name} aria-hidden={!current} style={routeStyle(current)}>
           <Suspense fallback={null}>{entry.element}</Suspense>
         </div>
       </PageContext.Provider>
-    </PageKeyContext.Provider>
-  );
-}
-
-function useStableHandle(key: number, current: boolean, navigator: AppNavigator): PageHandle {
-  return useMemo(
-    () => ({
-      key,
-      isCurrent: current,
-      close: (result?: unknown) => void navigator.close(key, result),
-      isShown: () => navigator.isShown(key),
-    }),
-    [key, current, navigator],
+    </PageControlsContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
@@ -8,7 +8,7 @@ import type { ShiftSwapRequest, VacationRequest } from '../../models/Requests';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { showToast } from '../../ui_kit/toast';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
-import { ChatInputBar, IconAvatar, InitialsAvatar, LoadStates, MessageBubble, useAfterFirstFrame } from './chatParts';
+import { ChatInputBar, IconAvatar, InitialsAvatar, LoadStates, MessageBubble, useAfterFirstFrame, useStoreStartedAfterRender } from './chatParts';
 import { ChatStore, type AnswerOutcome, type ChatPartner } from './chatStore';
 import { ChatTimelineList } from './ChatTimelineList';
 import type { ChatTimelineItem } from './chatTimeline';
@@ -36,10 +36,10 @@ export function ChatScreen(props: ChatScreenProps) {
   const [expanded, setExpanded] = useState<number | null>(null);
   const { partnerName, partnerType, myId } = props;
 
-  // The input bar and the refresher come a frame after the page, so opening it stays short.
+  // The input bar, the refresher and the load's spinner come a frame after the page, so opening it stays short.
   const inputShown = useAfterFirstFrame();
 
-  useEffect(() => store.start(), [store]);
+  useStoreStartedAfterRender(store);
 
   const toggle = useCallback((messageId: number) => setExpanded((current) => (current === messageId ? null : messageId)), []);
   const retry = useCallback((messageId: number) => void store.retrySend(messageId), [store]);
@@ -106,6 +106,7 @@ export function ChatScreen(props: ChatScreenProps) {
         )}
         <LoadStates
           loading={state.loading}
+          spinnerShown={inputShown}
           failed={state.failed}
           onRetry={() => void store.loadChat()}
           empty={

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonHeader, IonPage } from '../../ui_kit/ionic';
-import { usePage } from '../../app/navigator';
+import { usePageControls } from '../../app/navigator';
 import { appLocalizationsOf, useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import type { Conversation, GroupConversation } from '../../models/Messaging';
@@ -32,7 +32,7 @@ const TAB_MS = 300;
 /** The worker's Messages page: the Chats tab (conversations, groups and requests, newest first) and the Tasks tab. */
 export function ConversationListScreen({ myId }: ConversationListScreenProps) {
   const l10n = useAppLocalizations();
-  const page = usePage();
+  const page = usePageControls();
   const [store] = useState(
     () =>
       new ConversationListStore(myId, {

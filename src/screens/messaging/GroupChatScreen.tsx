@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { format } from 'date-fns';
 import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '../../ui_kit/ionic';
 import { appNavigator, usePage } from '../../app/navigator';
@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../core/language';
 import type { ChatMessage } from '../../models/Messaging';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { ToolbarBackButton } from '../../ui_kit/ToolbarBackButton';
-import { ChatInputBar, IconAvatar, LoadStates, MessageBubble, useAfterFirstFrame } from './chatParts';
+import { ChatInputBar, IconAvatar, LoadStates, MessageBubble, useAfterFirstFrame, useStoreStartedAfterRender } from './chatParts';
 import { ChatTimelineList } from './ChatTimelineList';
 import { GroupChatStore, type GroupChatParams } from './groupChatStore';
 import { showGroupInfoSheet, showSomethingWentWrong } from './GroupInfoSheet';
@@ -26,7 +26,7 @@ export function GroupChatScreen(props: GroupChatScreenProps) {
 
   const inputShown = useAfterFirstFrame();
 
-  useEffect(() => store.start(), [store]);
+  useStoreStartedAfterRender(store);
 
   const close = () => (page ? page.close() : appNavigator.pop());
 
@@ -90,6 +90,7 @@ export function GroupChatScreen(props: GroupChatScreenProps) {
       <IonContent ref={content}>
         <LoadStates
           loading={state.loading}
+          spinnerShown={inputShown}
           failed={state.failed}
           onRetry={() => void store.loadMessages()}
           empty={

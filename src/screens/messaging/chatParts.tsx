@@ -59,17 +59,15 @@ export interface LoadStatesProps {
   /** What an empty list shows, or null while there is something. */
   empty: ReactNode | null;
   children: ReactNode;
+  /** False keeps the first load's spinner out for now (a chat page draws it a frame after itself). */
+  spinnerShown?: boolean;
 }
 
 /** A message page's body: the spinner of the first load, the failure with Retry, the empty hint, or the list. */
-export function LoadStates({ loading, failed, onRetry, empty, children }: LoadStatesProps) {
+export function LoadStates({ loading, failed, onRetry, empty, children, spinnerShown = true }: LoadStatesProps) {
   const l10n = useAppLocalizations();
   if (loading)
-    return (
-      <div className="sarn-chat-centre">
-        <IonSpinner name="circular" />
-      </div>
-    );
+    return <div className="sarn-chat-centre">{spinnerShown && <IonSpinner name="circular" />}</div>;
   if (failed) return <EmptyStateView icon="error_outline" title={l10n.pick('Something went wrong', 'Nešto je pošlo po zlu')} actionLabel={l10n.pick('Retry', 'Pokušaj ponovo')} onAction={onRetry} />;
   return <>{empty ?? children}</>;
 }
@@ -175,6 +173,9 @@ export interface BubbleProps {
 /** One message: mine on the right, the others' on the left; a failed one in the failure colours. */
 export const MessageBubble = memo(function MessageBubble({ message, mine, senderName, withStatus, expanded, onToggle, onRetry, time }: BubbleProps) {
   const l10n = useAppLocalizations();
+  // The details are built the first time they open, and kept for the move that closes them: a long chat lays out no hidden ones.
+  const [detailsBuilt, setDetailsBuilt] = useState(expanded);
+  if (expanded && !detailsBuilt) setDetailsBuilt(true);
   const failed = message.status === MessageStatus.failed;
   const className = ['sarn-bubble', mine ? 'sarn-bubble--mine' : 'sarn-bubble--theirs', failed ? 'sarn-bubble--failed' : ''].join(' ');
   return (
@@ -193,16 +194,18 @@ export const MessageBubble = memo(function MessageBubble({ message, mine, sender
       </button>
       {withStatus && (
         <div className={expanded ? 'sarn-bubble-details sarn-bubble-details--open' : 'sarn-bubble-details'} aria-hidden={!expanded}>
-          <div className="sarn-bubble-details__inner" data-testid={expanded ? 'message-details' : undefined}>
-            <span className="sarn-bubble-details__time">{time}</span>
-            {mine && <span style={{ color: failed ? Palette.red400 : undefined }}>{statusLabel(message.status, l10n)}</span>}
-            {failed && expanded && (
-              <button type="button" className="sarn-retry-chip" onClick={() => onRetry?.(message.messageId)} data-testid="message-retry">
-                <MaterialIcon icon={0xe514} size={14} color={Palette.red400} />
-                {l10n.pick('Retry', 'Pokušaj ponovo')}
-              </button>
-            )}
-          </div>
+          {detailsBuilt && (
+            <div className="sarn-bubble-details__inner" data-testid={expanded ? 'message-details' : undefined}>
+              <span className="sarn-bubble-details__time">{time}</span>
+              {mine && <span style={{ color: failed ? Palette.red400 : undefined }}>{statusLabel(message.status, l10n)}</span>}
+              {failed && expanded && (
+                <button type="button" className="sarn-retry-chip" onClick={() => onRetry?.(message.messageId)} data-testid="message-retry">
+                  <MaterialIcon icon={0xe514} size={14} color={Palette.red400} />
+                  {l10n.pick('Retry', 'Pokušaj ponovo')}
+                </button>
+              )}
+            </div>
+          )}
         </div>
       )}
     </div>
@@ -226,6 +229,22 @@ export function useAfterFirstFrame(): boolean {
     };
   }, []);
   return drawn;
+}
+
+/**
+ * Starts a chat's store (its loads, timers and live listener) in a task of
+ * its own right after the page's first render, not inside it: sending the
+ * requests and arming the timers would otherwise lengthen the task that
+ * draws the page. The store closes when the page goes, started or not.
+ */
+export function useStoreStartedAfterRender(store: { start(): () => void; close(): void }): void {
+  useEffect(() => {
+    const timer = setTimeout(() => store.start(), 0);
+    return () => {
+      clearTimeout(timer);
+      store.close();
+    };
+  }, [store]);
 }
 
 export interface InputBarProps {

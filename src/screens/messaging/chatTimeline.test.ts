@@ -42,6 +42,13 @@ describe('mergeTimeline', () => {
     expect(shape(timeline)).toEqual([1, 's7', 'v9', 2]);
   });
 
+  it.each([
+    ['in order', [msg(1, 1), msg(2, 2), msg(3, 2)], [1, 2, 3]],
+    ['out of order', [msg(3, 4), msg(1, 1), msg(2, 4), msg(4, 2)], [1, 4, 3, 2]],
+  ])('orders messages that come %s, keeping those of one time in the order they came', (_, messages, order) => {
+    expect(shape(mergeTimeline([], { messages, swaps: [], vacations: [] }))).toEqual(order);
+  });
+
   it('keeps each kind whose read failed, and local messages whose copy is not among the messages', () => {
     let timeline = mergeTimeline([], { messages: [msg(1, 1)], swaps: [swap(7, 3)], vacations: [] });
     timeline = sentLocal(timeline, 6); // failed

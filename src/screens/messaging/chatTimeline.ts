@@ -28,8 +28,15 @@ export const isLocal = (item: ChatTimelineItem): item is MessageItem => item.kin
 
 const messageItem = (message: ChatMessage): MessageItem => ({ kind: 'message', time: message.createdAt, message });
 
-/** Oldest first; the sort is stable, so items of equal time keep their order. */
+/**
+ * Oldest first; the sort is stable, so items of equal time keep their order.
+ * A list already in order (a long conversation as loaded, without cards) is
+ * returned as it is, without the cost of sorting thousands of items.
+ */
 function sorted(items: ChatTimelineItem[]): ChatTimelineItem[] {
+  let ordered = true;
+  for (let i = 1; ordered && i < items.length; i++) ordered = items[i - 1].time.getTime() <= items[i].time.getTime();
+  if (ordered) return items;
   return items.map((item, index) => ({ item, index })).sort((a, b) => a.item.time.getTime() - b.item.time.getTime() || a.index - b.index).map((x) => x.item);
 }
 
@@ -61,8 +68,9 @@ export function mergeTimeline(current: readonly ChatTimelineItem[], lists: Loade
   if (lists.vacations) {
     for (const request of lists.vacations) if (request.requestedAt) next.push({ kind: 'vacation', time: request.requestedAt, request });
   } else next.push(...current.filter((item) => item.kind === 'vacation'));
-  const shown = fetchedIds(next);
-  for (const item of current) if (isLocal(item) && !(item.sentMessageId !== undefined && shown.has(item.sentMessageId))) next.push(item);
+  // The ids shown are gathered only when a local message needs them.
+  let shown: Set<number> | undefined;
+  for (const item of current) if (isLocal(item) && !(item.sentMessageId !== undefined && (shown ??= fetchedIds(next)).has(item.sentMessageId))) next.push(item);
   return sorted(next);
 }
 

@@ -110,11 +110,13 @@ export function useClockInOverviewStore(workplace: Workplace, services?: ClockIn
   useEffect(() => {
     shown.current = true;
     const current = loads.current;
-    void load(dateRef.current);
+    // The first load is sent from a task of its own, so that it does not lengthen the one that draws the page.
+    const first = setTimeout(() => void load(dateRef.current), 0);
     const timer = setInterval(() => setNow(clock()), REDRAW_MS);
     return () => {
       shown.current = false;
       current.cancel();
+      clearTimeout(first);
       clearInterval(timer);
     };
   }, [clock, load]);
