@@ -75,6 +75,8 @@ async function screenWindow(
   return figures;
 }
 
+const allMemberRows = (count: number) => document.querySelectorAll('[data-testid="member-row"]').length >= count;
+
 export function benchTeam(): Promise<boolean> {
   return withBenchStack('team-app', PORT, async (browser, backend) => {
     await backend.reset();
@@ -83,12 +85,14 @@ export function benchTeam(): Promise<boolean> {
     await page.getByTestId('tab-team').click();
     await page.getByTestId('team-hub-screen').filter({ visible: true }).waitFor();
     await untilQuiet(page, backend);
+    // The first waitForFunction compiles Playwright's polling code in the page: done here, outside the window, it is not charged to the app.
+    await page.waitForFunction(allMemberRows, 0);
 
     const availability = await screenWindow(browser, page, backend, {
       title: 'Team availability',
       card: 'team-hub-absences',
       rows: '[data-testid="member-row"]',
-      until: () => page.waitForFunction((count) => document.querySelectorAll('[data-testid="member-row"]').length >= count, WORKERS, { timeout: 60_000 }).then(() => undefined),
+      until: () => page.waitForFunction(allMemberRows, WORKERS, { timeout: 60_000 }).then(() => undefined),
     });
     await page.getByTestId('team-availability-screen').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('team-hub-screen').filter({ visible: true }).waitFor();
