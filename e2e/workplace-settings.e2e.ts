@@ -163,3 +163,36 @@ e2eTest('on a 360 × 640 phone the page scrolls to its last setting', async (ctx
   await untilPuts(backend, 1);
   assert.equal((await lastBody(backend))?.fillIdleWorkers, true);
 });
+
+e2eTest('after a sign-in on a 360 × 640 phone in Croatian the working days stand in one row, each short name on one line and the chosen ones filled', async ({ page, app }) => {
+  // A sign-in loads both shells with their styles, the worker's week among them.
+  await page.setViewportSize({ width: 360, height: 640 });
+  await app.open();
+  await app.writePreferences({ ...BOSS_SESSION, app_locale: 'hr' });
+  await app.reload();
+  await app.tapText('Upravitelj');
+  await app.fillLabel('Korisničko ime', 'demo.boss');
+  await app.fillLabel('Lozinka', 'demo-boss-pass');
+  await page.getByTestId('boss-login-submit').click();
+  await page.getByTestId('tab-more').click();
+  await page.getByTestId('more-workplace-setup').click();
+  const cells = page.getByTestId('settings-working-days').locator('[data-testid^="settings-day-"]');
+  await cells.first().scrollIntoViewIfNeeded();
+  const looks = await cells.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const label = button.querySelector('span')!;
+      const text = document.createRange();
+      text.selectNodeContents(label);
+      return {
+        top: Math.round(button.getBoundingClientRect().top),
+        labelLines: new Set([...text.getClientRects()].map((rect) => Math.round(rect.top))).size,
+        chosen: button.getAttribute('aria-pressed') === 'true',
+        filled: getComputedStyle(button).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      };
+    }),
+  );
+  assert.equal(looks.length, 7);
+  assert.equal(new Set(looks.map((look) => look.top)).size, 1, 'one row');
+  assert.deepEqual(looks.map((look) => look.labelLines), [1, 1, 1, 1, 1, 1, 1], 'each name on one line');
+  assert.deepEqual(looks.map((look) => look.filled), looks.map((look) => look.chosen), 'the chosen days filled, the others outlined');
+});

@@ -185,7 +185,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
         <IonRefresher slot="fixed" onIonRefresh={(event) => void store.refresh().finally(() => void event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
-        <div className="ws-body">
+        <div className="ws-settings-body">
           <Section icon="event_note" title={l10n.pick('Schedule Settings', 'Postavke rasporeda')}>
             <SliderCard
               title={l10n.pick('Max Work Days per Week', 'Maks. radnih dana tjedno')}
@@ -222,7 +222,7 @@ export function WorkplaceSettingsScreen({ workplace, scrollToRoles = false }: Wo
                 <WeekdayChips
                   chosen={values.workingDays}
                   onTap={(day) => store.tapWorkingDay(day)}
-                  classes={{ row: 'ws-days', chip: 'ws-day', chosen: 'ws-day--selected' }}
+                  classes={{ row: 'ws-weekdays', chip: 'ws-weekday', chosen: 'ws-weekday--selected' }}
                   testIdPrefix="settings-day-"
                 />
               </div>
