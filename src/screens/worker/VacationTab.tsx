@@ -35,21 +35,21 @@ function RequestCard({ request, now, onEditEnd, onCancel }: { request: VacationR
   const l10n = useAppLocalizations();
   const look = statusLook(request.status, l10n);
   return (
-    <div className="sarn-request-card" style={{ borderColor: look.color }} data-testid="vacation-request-card" data-request-id={request.requestId ?? undefined}>
-      <div className="sarn-request-card__row">
+    <div className="sarn-leave-request" style={{ borderColor: look.color }} data-testid="vacation-request-card" data-request-id={request.requestId ?? undefined}>
+      <div className="sarn-leave-request__row">
         <MaterialIcon icon="beach_access" color={look.color} />
-        <div className="sarn-request-card__texts">
-          <div className="sarn-request-card__dates">{`${requestDay(request.startDate, l10n)} - ${requestDay(request.endDate, l10n)}`}</div>
-          <div className="sarn-request-card__status" style={{ color: look.color }}>
+        <div className="sarn-leave-request__texts">
+          <div className="sarn-leave-request__dates">{`${requestDay(request.startDate, l10n)} - ${requestDay(request.endDate, l10n)}`}</div>
+          <div className="sarn-leave-request__status" style={{ color: look.color }}>
             {look.label}
           </div>
           {request.requestedAt && (
-            <div className="sarn-request-card__requested">{`${l10n.pick('Requested ', 'Zatraženo ')}${longDate(request.requestedAt, l10n)}`}</div>
+            <div className="sarn-leave-request__requested">{`${l10n.pick('Requested ', 'Zatraženo ')}${longDate(request.requestedAt, l10n)}`}</div>
           )}
         </div>
       </div>
       {isEditable(request, now) && (
-        <div className="sarn-request-card__actions">
+        <div className="sarn-leave-request__actions">
           <IonButton fill="outline" size="small" style={{ '--color': TEAL, '--border-color': TEAL }} onClick={onEditEnd} data-testid="vacation-edit-end">
             {l10n.pick('Edit end date', 'Uredi datum završetka')}
           </IonButton>
