@@ -176,3 +176,29 @@ e2eTest('failed writes say so and change nothing; a failed reload keeps every ca
   await app.expectText('Mar 12, 2025');
   await eventually(async () => (await backend.requests({ method: 'GET', path: '/api/workers/1' })).length > 0, 'the worker was read again');
 });
+
+e2eTest('a failed first load says so on each tab it leaves unknown, never "nothing there"; Retry shows what there is', async (ctx) => {
+  const { page, backend, app } = ctx;
+  await openWorkerHome(ctx, { today: TODAY });
+  await backend.fixture('vacationRequest', { workerId: 1, startDate: '2025-03-20', endDate: '2025-03-21' });
+  // The requests and the sick days fail; the vacation days and the worker answer.
+  for (const path of ['/api/workers/1/vacationRequests', '/api/workers/1/sickdays']) {
+    await backend.fault({ method: 'GET', path, status: 500 });
+  }
+  await openWorkerTab(page, 'tab-time-off', 'worker-time-off-screen');
+  const failed = visible(page, 'empty-state').filter({ hasText: 'Failed to load time off data' });
+  await failed.waitFor();
+  await app.expectNoText('No vacation requests yet');
+  await app.expectNoText('Request Vacation');
+  await visible(page, 'time-off-tab-sick').click();
+  await failed.waitFor();
+  await app.expectNoText('No sick days recorded');
+
+  await failed.getByText('Retry').click();
+  await visible(page, 'report-sick').waitFor();
+  await app.expectText('No sick days recorded');
+  await visible(page, 'time-off-tab-vacation').click();
+  await cards(page).first().waitFor();
+  assert.equal(await cards(page).count(), 1);
+  assert.equal(await failed.count(), 0);
+});

@@ -57,6 +57,8 @@ e2eTest('cards follow the figures the backend sends', async (ctx) => {
   await page.evaluate(() => (window.__sarnTest!.ui as { setLocale(l: string): void }).setLocale('hr'));
   await app.expectText('12,50\u00a0€/sat');
   await app.expectText('Moja statistika');
+  // A month named alone is in the nominative ("ožujak"), not the genitive of a date ("12. ožujka").
+  assert.equal(await textOf(page, 'stats-month'), 'ožujak 2025');
   await page.evaluate(() => (window.__sarnTest!.ui as { setLocale(l: string): void }).setLocale('en'));
 
   await answer({ totalShifts: 2, contractualDaysOff: 20 });

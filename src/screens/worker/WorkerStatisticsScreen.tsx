@@ -201,7 +201,8 @@ export function WorkerStatisticsScreen({ workerId, service }: WorkerStatisticsSc
               <MaterialIcon icon="chevron_left" />
             </IonButton>
             <div className="sarn-stats-month__label">
-              <span data-testid="stats-month">{format(store.selectedMonth, 'MMMM yyyy', { locale })}</span>
+              {/* The stand-alone month name: Croatian names a month alone in the nominative. */}
+              <span data-testid="stats-month">{format(store.selectedMonth, 'LLLL yyyy', { locale })}</span>
               {isCurrentMonth(store.selectedMonth, new Date()) && <span className="sarn-stats-month__current">Current month</span>}
             </div>
             <IonButton fill="clear" onClick={() => store.changeMonth(1)} aria-label={l10n.pick('Next month', 'Sljedeći mjesec')} data-testid="stats-next">

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonSegment, IonSegmentButton, IonSpinner, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
+import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon } from '../../ui_kit/MaterialIcon';
 import { SickDaysTab } from './SickDaysTab';
 import { cancelSickness, cancelVacationRequest, confirmRecovery, editVacationEndDate, reportSick, requestVacation } from './timeOffActions';
@@ -21,6 +22,9 @@ export function WorkerTimeOffScreen({ workerId }: WorkerTimeOffScreenProps) {
   const store = useTimeOffStore(workerId);
   const [tab, setTab] = useState<Tab>('vacation');
   const pending = pendingCount(store.requests);
+  const { loaded } = store;
+  // Until its parts have been read once, a tab cannot say there is nothing.
+  const unread = tab === 'vacation' ? !(loaded.requests && loaded.vacationDays) : !(loaded.worker && loaded.sickDays);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void store.loadData().finally(() => void event.detail.complete());
@@ -60,6 +64,13 @@ export function WorkerTimeOffScreen({ workerId }: WorkerTimeOffScreenProps) {
           <div className="sarn-time-off-loading">
             <IonSpinner name="crescent" />
           </div>
+        ) : unread ? (
+          <EmptyStateView
+            icon="cloud_off"
+            title={l10n.pick('Failed to load time off data', 'Učitavanje podataka o slobodnom vremenu nije uspjelo')}
+            actionLabel={l10n.pick('Retry', 'Pokušaj ponovo')}
+            onAction={() => void store.loadData()}
+          />
         ) : tab === 'vacation' ? (
           <VacationTab
             requests={store.requests}

@@ -114,3 +114,23 @@ it('refuses a second write while the first is out', async () => {
   expect(await act(() => result.current.runWrite(() => Promise.resolve()))).toBe(true);
   expect(calls).toEqual(['first']);
 });
+
+it('marks a part loaded only once a read of it has answered, and keeps it so through later failures', async () => {
+  const { service, release } = fakeService();
+  const { result } = renderHook(() => useTimeOffStore(1, service));
+  const failed = { ok: false as const, value: [], error: new Error('offline') };
+  await release(0, { ...good(10), requests: failed, worker: new Error('offline') });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.loaded).toEqual({ requests: false, sickDays: true, vacationDays: true, worker: false });
+
+  act(() => void result.current.loadData());
+  await release(1, good(11));
+  await waitFor(() => expect(result.current.loaded.requests).toBe(true));
+  expect(result.current.loaded.worker).toBe(true);
+
+  act(() => void result.current.loadData());
+  await release(2, { ...good(12), requests: failed, worker: new Error('offline') });
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.loaded).toEqual({ requests: true, sickDays: true, vacationDays: true, worker: true });
+  expect(result.current.requests.map((r) => r.requestId)).toEqual([11]);
+});

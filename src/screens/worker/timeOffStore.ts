@@ -18,8 +18,13 @@ export interface TimeOffData {
   worker: Worker | null;
 }
 
+/** Which parts have been read successfully at least once. */
+export type TimeOffLoaded = Record<keyof TimeOffData, boolean>;
+
 export interface TimeOffStore extends TimeOffData {
   loading: boolean;
+  /** A part never read is unknown, not empty: its tab offers Retry instead of "nothing there". */
+  loaded: TimeOffLoaded;
   /** Reloads all four sources; only the newest load lands, and a failed read keeps what it had. */
   loadData: () => Promise<void>;
   /** False once the screen has closed. */
@@ -32,6 +37,7 @@ export interface TimeOffStore extends TimeOffData {
 }
 
 const EMPTY: TimeOffData = { requests: [], sickDays: new Set(), vacationDays: new Set(), worker: null };
+const NOTHING_LOADED: TimeOffLoaded = { requests: false, sickDays: false, vacationDays: false, worker: false };
 
 async function workerResult(service: WorkerService, workerId: number): Promise<ReadResult<Worker | null>> {
   try {
@@ -44,6 +50,7 @@ async function workerResult(service: WorkerService, workerId: number): Promise<R
 /** The state of the worker's time off screen, shared by its two tabs. */
 export function useTimeOffStore(workerId: number, service: WorkerService = WorkerService.instance): TimeOffStore {
   const [data, setData] = useState<TimeOffData>(EMPTY);
+  const [loaded, setLoaded] = useState<TimeOffLoaded>(NOTHING_LOADED);
   // The first load starts with the screen.
   const [loading, setLoading] = useState(true);
   const shown = useRef(true);
@@ -66,6 +73,12 @@ export function useTimeOffStore(workerId: number, service: WorkerService = Worke
       sickDays: sickDays.ok ? sickDays.value : old.sickDays,
       vacationDays: vacationDays.ok ? vacationDays.value : old.vacationDays,
       worker: worker.ok ? worker.value : old.worker,
+    }));
+    setLoaded((old) => ({
+      requests: old.requests || requests.ok,
+      sickDays: old.sickDays || sickDays.ok,
+      vacationDays: old.vacationDays || vacationDays.ok,
+      worker: old.worker || worker.ok,
     }));
     setLoading(false);
     const failure = [requests, sickDays, vacationDays, worker].find((r) => !r.ok);
@@ -105,5 +118,5 @@ export function useTimeOffStore(workerId: number, service: WorkerService = Worke
     return ran === true;
   }, [writes]);
 
-  return { ...data, loading, loadData, isShown, runWrite };
+  return { ...data, loading, loaded, loadData, isShown, runWrite };
 }
