@@ -74,6 +74,9 @@ export function formatTime(text: string | null | undefined): string {
   return parts.length >= 2 ? `${parts[0]}:${parts[1]}` : text;
 }
 
+/** A month named on its own, over a calendar or a month's figures: the stand-alone name, which Croatian puts in the nominative ("ožujak 2025", not the "ožujka" of a full date). */
+export const MONTH_YEAR_TITLE = 'LLLL yyyy';
+
 /** The date-fns locale of the active language. */
 export function dateFnsLocale(isCroatian: boolean) {
   return isCroatian ? hr : enUS;

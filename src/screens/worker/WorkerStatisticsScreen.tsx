@@ -9,6 +9,7 @@ import type { WorkerService } from '../../services/WorkerService';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import { AnimatedSkeleton, SkeletonBox } from '../../ui_kit/skeletons';
+import { MONTH_YEAR_TITLE } from '../../ui_kit/formatting';
 import { breakdownRatios, isCurrentMonth, payRows, timeOffBalance, weekendShare } from './statisticsRules';
 import { useWorkerStatisticsStore } from './workerStatisticsStore';
 import './workerStatistics.css';
@@ -201,8 +202,7 @@ export function WorkerStatisticsScreen({ workerId, service }: WorkerStatisticsSc
               <MaterialIcon icon="chevron_left" />
             </IonButton>
             <div className="sarn-stats-month__label">
-              {/* The stand-alone month name: Croatian names a month alone in the nominative. */}
-              <span data-testid="stats-month">{format(store.selectedMonth, 'LLLL yyyy', { locale })}</span>
+              <span data-testid="stats-month">{format(store.selectedMonth, MONTH_YEAR_TITLE, { locale })}</span>
               {isCurrentMonth(store.selectedMonth, new Date()) && <span className="sarn-stats-month__current">Current month</span>}
             </div>
             <IonButton fill="clear" onClick={() => store.changeMonth(1)} aria-label={l10n.pick('Next month', 'Sljedeći mjesec')} data-testid="stats-next">

@@ -10,7 +10,7 @@ import type { Timetable } from '../../../models/Worker';
 import type { Workplace } from '../../../models/Workplace';
 import { BossService } from '../../../services/BossService';
 import { WorkerService } from '../../../services/WorkerService';
-import { capitalize } from '../../../ui_kit/formatting';
+import { capitalize, MONTH_YEAR_TITLE } from '../../../ui_kit/formatting';
 import { withOpacity } from '../../../ui_kit/colors';
 import { MaterialIcon } from '../../../ui_kit/MaterialIcon';
 import { shiftTypeStyle } from '../../../ui_kit/shiftTypeStyle';
@@ -253,7 +253,7 @@ export function BossShiftCalendarScreen({ workplace }: { workplace: Workplace })
                 <MaterialIcon icon="chevron_left" />
               </IonButton>
               <span style={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 600, color: 'var(--sarn-text)' }} data-testid="calendar-month">
-                {format(shownMonth, 'MMMM yyyy', { locale })}
+                {format(shownMonth, MONTH_YEAR_TITLE, { locale })}
               </span>
               <IonButton fill="clear" onClick={() => step(1)} aria-label={l10n.pick('Next month', 'Sljedeći mjesec')} data-testid="calendar-next">
                 <MaterialIcon icon="chevron_right" />

@@ -14,6 +14,7 @@ import { presentDialog } from '../../../ui_kit/modalFrames';
 import { monthGridDays, stepYearMonth, weeksOf } from './monthGrid';
 import { SplitShiftBadge } from './SplitShiftBadge';
 import { dateFnsLocale, wireDate } from './weekModel';
+import { MONTH_YEAR_TITLE } from '../../../ui_kit/formatting';
 import { timetablesByDay, workerDayMark } from './workerMonthDays';
 
 export interface WorkerMonthCalendarInput {
@@ -123,7 +124,7 @@ function WorkerMonthCalendarContent({ input, onClose }: { input: WorkerMonthCale
 
   const rowsByDay = useMemo(() => timetablesByDay(data.timetables), [data.timetables]);
   const weeks = weeksOf(monthGridDays(shown.year, shown.month));
-  const title = format(new Date(shown.year, shown.month - 1, 1), 'MMMM yyyy', { locale: dateFnsLocale(l10n.isCroatian) });
+  const title = format(new Date(shown.year, shown.month - 1, 1), MONTH_YEAR_TITLE, { locale: dateFnsLocale(l10n.isCroatian) });
   const change = (delta: number) => setShown((s) => stepYearMonth(s.year, s.month, delta));
 
   return (

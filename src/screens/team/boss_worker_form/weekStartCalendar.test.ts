@@ -1,5 +1,5 @@
-import { EnglishLocalizations } from '../../../core/language';
-import { dayMarks, monthRows, openWeekPicker, pickDay, stepMonth, weekChipText, weekRangeText } from './weekStartCalendar';
+import { CroatianLocalizations, EnglishLocalizations } from '../../../core/language';
+import { dayMarks, monthRows, monthTitle, openWeekPicker, pickDay, stepMonth, weekChipText, weekRangeText } from './weekStartCalendar';
 
 const en = new EnglishLocalizations();
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -55,5 +55,15 @@ describe('the selected week', () => {
     expect(next.shownMonth).toEqual(day(2027, 1, 1));
     expect(next.selectedMonday).toEqual(day(2026, 12, 28));
     expect(stepMonth(next, -2).shownMonth).toEqual(day(2026, 11, 1));
+  });
+});
+
+describe('month title', () => {
+  it.each<[string, Date, string, string]>([
+    ['a month named alone is in the nominative in Croatian', day(2025, 3, 1), 'March 2025', 'ožujak 2025'],
+    ['also where the genitive differs most', day(2026, 12, 15), 'December 2026', 'prosinac 2026'],
+  ])('%s', (_name, month, english, croatian) => {
+    expect(monthTitle(month, en)).toBe(english);
+    expect(monthTitle(month, new CroatianLocalizations())).toBe(croatian);
   });
 });

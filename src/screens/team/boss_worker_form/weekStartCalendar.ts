@@ -5,7 +5,7 @@
  */
 import { addDays, addMonths, format, getDaysInMonth, isSameDay, startOfMonth } from 'date-fns';
 import type { AppLocalizations } from '../../../core/language';
-import { dateFnsLocale, startOfWeek } from '../../../ui_kit/formatting';
+import { dateFnsLocale, MONTH_YEAR_TITLE, startOfWeek } from '../../../ui_kit/formatting';
 
 /** A day of the shown month (day-of-month from 1), or null for a blank before or after it. */
 export type MonthCell = number | null;
@@ -72,4 +72,4 @@ export const weekChipText = (monday: Date, l10n: AppLocalizations): string => fm
 export const weekRangeText = (monday: Date, l10n: AppLocalizations): string => `${fmt(monday, 'MMM d', l10n)} - ${fmt(weekEndOf(monday), 'MMM d, y', l10n)}`;
 
 /** "March 2026" between the arrows. */
-export const monthTitle = (month: Date, l10n: AppLocalizations): string => fmt(month, 'MMMM yyyy', l10n);
+export const monthTitle = (month: Date, l10n: AppLocalizations): string => fmt(month, MONTH_YEAR_TITLE, l10n);
