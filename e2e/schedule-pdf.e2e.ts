@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { e2eTest, eventually, openBossSchedule, type App, type E2EContext } from './support/index.ts';
+import { e2eTest, eventually, openBossSchedule, untilQuiet, type App, type E2EContext } from './support/index.ts';
 import { readPdfText, type PdfText } from './support/pdfText.ts';
 
 interface SchedulePdfFixture {
@@ -10,12 +10,16 @@ interface SchedulePdfFixture {
 }
 
 async function openSchedulePdf(ctx: E2EContext, today: string, locale: 'en' | 'hr' = 'en'): Promise<SchedulePdfFixture> {
-  return openBossSchedule<SchedulePdfFixture>(ctx, {
+  const arranged = await openBossSchedule<SchedulePdfFixture>(ctx, {
     today,
     locale,
     before: (backend) => backend.fixture('schedulePdf', { today }),
     bossId: (arranged) => (arranged as SchedulePdfFixture).bossId,
   });
+  // The grid pages in the rest of the team as its rows come into view: those reads end before the log starts.
+  await untilQuiet(ctx.backend, 700);
+  await ctx.backend.clearRequests();
+  return arranged;
 }
 
 async function share(page: Page, choice: 'week' | 'month'): Promise<void> {

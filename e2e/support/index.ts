@@ -2,6 +2,7 @@ export { e2eTest, type E2EContext, type E2ETestOptions } from './e2eTest.ts';
 export { App, type TextOptions } from './app.ts';
 export { Backend, type Fault, type LivePush, type LoggedRequest, type RequestFilter, type Role } from './backend.ts';
 export { eventually } from './eventually.ts';
+export { untilQuiet } from './quiet.ts';
 export { GUIDANCE_SEEN, TOOLTIPS_SEEN, TUTORIAL_IDS } from './guidance.ts';
 export { BOSS_SESSION, openBossSchedule, type BossScheduleOptions } from './bossSchedule.ts';
 export { openWorkerSchedule, type WorkerScheduleOptions } from './workerSchedule.ts';

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Backend } from './backend.ts';
 import type { E2EContext } from './e2eTest.ts';
 import { BOSS_SESSION, openBossSchedule } from './bossSchedule.ts';
+import { untilQuiet } from './quiet.ts';
 
 /** The ids of the `team.emptyWorkplace` fixture: a new boss with one workplace and no workers. */
 export interface EmptyTeam {
@@ -138,17 +139,6 @@ export async function openTeamHub({ app, backend, page }: E2EContext, { today, t
   await untilQuiet(backend, 700);
   await backend.clearRequests();
   return signedIn;
-}
-
-/** Waits until the stand-in has received no request for `quietMs` (the shell's first loads are over). */
-async function untilQuiet(backend: Backend, quietMs = 400): Promise<void> {
-  let count = -1;
-  for (let i = 0; i < 50; i++) {
-    const now = (await backend.requests()).length;
-    if (now === count) return;
-    count = now;
-    await new Promise((resolve) => setTimeout(resolve, quietMs));
-  }
 }
 
 /** Taps a card of the hub ("absences", "shiftManagers", "clockIn", "addWorker", "reports") and waits for the page with `pageTestId`. */
