@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { enUS, hr } from 'date-fns/locale';
 import type { AppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
 import { NotificationType } from '../../models/enums';
@@ -9,6 +8,7 @@ import type { WorkerRole } from '../../models/Workplace';
 import type { Color } from '../../ui_kit/colors';
 import type { AppIcon } from '../../ui_kit/MaterialIcon';
 import { workerRoleColor } from '../../ui_kit/shiftTypeStyle';
+import { dateFnsLocale } from '../../ui_kit/formatting';
 
 /** How many unread notifications the card shows at first, and how many more each "See more" adds. */
 export const FIRST_VISIBLE_NOTIFICATIONS = 3;
@@ -99,5 +99,5 @@ export function notificationTypeLook(type: NotificationType): { color: Color; ic
 
 /** "Mar 3, 9:05 AM" in the language in use; none without a time. */
 export function notificationTimeText(createdAt: Date | null, l10n: AppLocalizations): string | undefined {
-  return createdAt ? format(createdAt, 'MMM d, h:mm a', { locale: l10n.isCroatian ? hr : enUS }) : undefined;
+  return createdAt ? format(createdAt, 'MMM d, h:mm a', { locale: dateFnsLocale(l10n.isCroatian) }) : undefined;
 }

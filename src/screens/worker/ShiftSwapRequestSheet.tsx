@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { format } from 'date-fns';
-import { enUS, hr } from 'date-fns/locale';
 import { IonButton, IonSpinner } from '../../ui_kit/ionic';
 import { useAppLocalizations, type AppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
@@ -15,6 +14,7 @@ import { shiftTypeStyle } from '../../ui_kit/shiftTypeStyle';
 import { showToast } from '../../ui_kit/toast';
 import { eligibleTheirShifts, keepOrFirst } from './swapEligibility';
 import './shiftSwapRequestSheet.css';
+import { dateFnsLocale } from '../../ui_kit/formatting';
 
 export interface ShiftSwapRequestOptions {
   /** The signed-in worker. */
@@ -32,7 +32,7 @@ export interface ShiftSwapRequestOptions {
 export function tileDate(workDate: string | null, l10n: AppLocalizations): { weekday: string; day: string; month: string } {
   const date = workDate ? parseIsoDateTime(workDate) : undefined;
   if (!date) return { weekday: '?', day: '?', month: '' };
-  const locale = l10n.isCroatian ? hr : enUS;
+  const locale = dateFnsLocale(l10n.isCroatian);
   return { weekday: format(date, 'EEE', { locale }), day: format(date, 'd'), month: format(date, 'MMM', { locale }) };
 }
 

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { format } from 'date-fns';
-import { enUS, hr } from 'date-fns/locale';
 import { IonButton, IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar, type RefresherEventDetail } from '../../ui_kit/ionic';
 import { useAppLocalizations } from '../../core/language';
 import { Palette } from '../../core/theme';
@@ -9,7 +8,7 @@ import type { WorkerService } from '../../services/WorkerService';
 import { EmptyStateView } from '../../ui_kit/EmptyStateView';
 import { MaterialIcon, type AppIcon } from '../../ui_kit/MaterialIcon';
 import { AnimatedSkeleton, SkeletonBox } from '../../ui_kit/skeletons';
-import { MONTH_YEAR_TITLE } from '../../ui_kit/formatting';
+import { dateFnsLocale, MONTH_YEAR_TITLE } from '../../ui_kit/formatting';
 import { breakdownRatios, isCurrentMonth, payRows, timeOffBalance, weekendShare } from './statisticsRules';
 import { useWorkerStatisticsStore } from './workerStatisticsStore';
 import './workerStatistics.css';
@@ -158,7 +157,7 @@ function LoadingBlocks() {
 export function WorkerStatisticsScreen({ workerId, service }: WorkerStatisticsScreenProps) {
   const l10n = useAppLocalizations();
   const store = useWorkerStatisticsStore(workerId, service);
-  const locale = l10n.isCroatian ? hr : enUS;
+  const locale = dateFnsLocale(l10n.isCroatian);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void store.loadStats().finally(() => void event.detail.complete());

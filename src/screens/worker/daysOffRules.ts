@@ -1,8 +1,7 @@
 import { addDays, format, getISODay, startOfDay } from 'date-fns';
-import { enUS, hr } from 'date-fns/locale';
 import type { AppLocalizations } from '../../core/language';
 import { formatWireDate } from '../../models/json';
-import { capitalize } from '../../ui_kit/formatting';
+import { capitalize, dateFnsLocale } from '../../ui_kit/formatting';
 import { parseDay } from './timeOffRules';
 
 /*
@@ -73,7 +72,7 @@ export function datesToSave(savedDates: readonly string[], weekStart: Date, sele
   return [...otherWeeks, ...selected];
 }
 
-const localeOf = (l10n: Pick<AppLocalizations, 'isCroatian'>) => (l10n.isCroatian ? hr : enUS);
+const localeOf = (l10n: Pick<AppLocalizations, 'isCroatian'>) => dateFnsLocale(l10n.isCroatian);
 
 /** "Mar 17 - Mar 23". */
 export function weekLabel(weekStart: Date, l10n: Pick<AppLocalizations, 'isCroatian'>): string {

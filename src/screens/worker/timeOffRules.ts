@@ -1,9 +1,9 @@
 import { addDays, format, isValid, max, parse, startOfDay } from 'date-fns';
-import { enUS, hr } from 'date-fns/locale';
 import type { AppLocalizations } from '../../core/language';
 import { BRAND_SEED, Palette } from '../../core/theme';
 import type { VacationRequest } from '../../models/Requests';
 import type { Worker } from '../../models/Worker';
+import { dateFnsLocale } from '../../ui_kit/formatting';
 
 /*
  * The rules of the worker's time off: how a request's status looks, when a
@@ -40,7 +40,7 @@ export function parseDay(text: string): Date | undefined {
   return isValid(day) ? day : undefined;
 }
 
-const localeOf = (l10n: Language) => (l10n.isCroatian ? hr : enUS);
+const localeOf = (l10n: Language) => dateFnsLocale(l10n.isCroatian);
 
 /** "Mar 20" of a "yyyy-MM-dd" text in the current language; undefined when the text does not parse. */
 export function shortDay(text: string, l10n: Language): string | undefined {

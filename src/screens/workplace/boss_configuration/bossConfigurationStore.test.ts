@@ -4,7 +4,7 @@ import { loadTestPreferences } from '../../../core/testPreferences';
 import type { DayShiftConfiguration } from '../../../models/ShiftConfiguration';
 import { makeWorkplace, type Holiday, type WorkerRole, type Workplace } from '../../../models/Workplace';
 import type { ReadResult } from '../../../services/readResult';
-import { BossConfigurationStore, type BossConfigurationServices, type BossConfigurationUi } from './bossConfigurationStore';
+import { BossConfigurationStore, quietUi, type BossConfigurationServices, type BossConfigurationUi } from './bossConfigurationStore';
 import { ConfigurationSync } from './shiftConfigurationSync';
 
 const role = (roleId: number, name: string): WorkerRole => ({ roleId, workplaceId: 1, name, color: '#8E24AA', sortOrder: 0, workerCount: 0 });
@@ -64,17 +64,9 @@ function setUp(options: SetUpOptions = {}) {
     bossId: () => ('bossId' in options ? options.bossId : 1),
   } as unknown as BossConfigurationServices;
   const ui: BossConfigurationUi = {
+    ...quietUi,
     toast: (message) => void toasts.push(message),
-    syncOutcome: () => undefined,
-    askAddShift: () => Promise.resolve(undefined),
-    offerApplyToAll: () => Promise.resolve(false),
-    askCopyTargets: () => Promise.resolve(undefined),
-    askWorkersNeeded: () => Promise.resolve(undefined),
-    askRoleRequirement: () => Promise.resolve(undefined),
-    askHoliday: () => Promise.resolve(false),
     confirmRemoveHoliday: () => Promise.resolve(true),
-    openShiftTypes: () => Promise.resolve(),
-    openRoleSettings: () => Promise.resolve(),
     ...options.ui,
   };
   const store = new BossConfigurationStore(workplace, [], services);

@@ -101,7 +101,7 @@ export interface BossConfigurationServices {
 const text = (en: string, hr: string) => appLocalizationsOf().pick(en, hr);
 
 /** Before the page has opened nothing can be asked or shown. */
-const quietUi: BossConfigurationUi = {
+export const quietUi: BossConfigurationUi = {
   toast: () => undefined,
   syncOutcome: () => undefined,
   askAddShift: () => Promise.resolve(undefined),
